@@ -1,0 +1,300 @@
+// The one channel to the server: base URL and tokens in memory, the standard headers on every
+// request, one shared token refresh per burst of 401 replies with one re-send of each request,
+// and the record of a forced update. Storage is the session's business; nothing here
+// touches it.
+import {
+  API_VERSION,
+  HEADER_API_VERSION,
+  HEADER_AUTHORIZATION,
+  HEADER_TRACEPARENT,
+} from './constants';
+import type { TokenPair } from './records';
+import { currentTraceparent } from './traceparent';
+import { markUpdateRequired } from './updateStores';
+import { clientVersionHeaders } from './version';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RequestOptions {
+  /** Entries that are null or undefined are left out. */
+  query?: Readonly<Record<string, QueryValue>>;
+  /** Sent as JSON; fields that are undefined are left out, null is kept. */
+  body?: unknown;
+}
+
+/**
+ * The outcome of one call. `response` is missing when no reply came (the network failed);
+ * `data` is the parsed body of a success, `error` the parsed body of any other status.
+ */
+export interface ApiResult<T> {
+  data?: T;
+  error?: unknown;
+  response?: Response;
+  /** What the transport threw when no reply came. */
+  cause?: unknown;
+}
+
+export interface ApiClient {
+  readonly baseUrl: string;
+  request<T>(method: HttpMethod, path: string, options?: RequestOptions): Promise<ApiResult<T>>;
+  GET<T>(path: string, options?: RequestOptions): Promise<ApiResult<T>>;
+  POST<T>(path: string, options?: RequestOptions): Promise<ApiResult<T>>;
+  PUT<T>(path: string, options?: RequestOptions): Promise<ApiResult<T>>;
+  DELETE<T>(path: string, options?: RequestOptions): Promise<ApiResult<T>>;
+}
+
+export interface AuthHandlers {
+  onTokensRefreshed?: (pair: TokenPair) => void;
+  onAuthFailure?: () => void;
+}
+
+/** A request as it leaves: what the request step stamps and what a re-send repeats. */
+interface OutgoingRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Headers;
+  body?: string;
+}
+
+const state = {
+  baseUrl: '',
+  accessToken: '',
+  refreshToken: '',
+  handlers: null as AuthHandlers | null,
+  refreshSlot: null as Promise<string | null> | null,
+  client: null as ApiClient | null,
+};
+
+// An untouched copy of each request in flight, so a request can be sent again after a refresh.
+const keptCopies = new Map<OutgoingRequest, OutgoingRequest>();
+
+/** How many request copies are held; each is dropped when its request ends. */
+export function keptCopyCount(): number {
+  return keptCopies.size;
+}
+
+export function setTokens(access: string, refresh: string): void {
+  state.accessToken = access;
+  state.refreshToken = refresh;
+}
+
+export function getAccessToken(): string {
+  return state.accessToken;
+}
+
+export function getRefreshToken(): string {
+  return state.refreshToken;
+}
+
+export function setAuthHandlers(handlers: AuthHandlers | null): void {
+  state.handlers = handlers;
+}
+
+export function getApi(): ApiClient {
+  if (!state.client) throw new Error('API client not configured - call configureApi() first.');
+  return state.client;
+}
+
+export function configureApi(baseUrl: string): ApiClient {
+  state.baseUrl = baseUrl;
+  state.client = createClient(baseUrl);
+  return state.client;
+}
+
+/**
+ * Builds a path from a template, encoding every value as exactly one path segment, so an id or
+ * a token from a link can never step into another route.
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  let out = strings[0] ?? '';
+  values.forEach((value, index) => {
+    out += encodePathSegment(value) + (strings[index + 1] ?? '');
+  });
+  return out;
+}
+
+export function encodePathSegment(value: string | number): string {
+  const text = String(value);
+  // URL parsers treat these as "this folder" and "up one folder" even when percent-encoded,
+  // and an empty one lands on the collection; none of them can name a single item.
+  if (text === '' || text === '.' || text === '..') {
+    throw new Error(`Not a usable path parameter: "${text}"`);
+  }
+  return encodeURIComponent(text);
+}
+
+function buildQuery(query: RequestOptions['query']): string {
+  if (!query) return '';
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined && value !== null) params.append(key, String(value));
+  }
+  const text = params.toString();
+  return text ? `?${text}` : '';
+}
+
+function isRetryableStatus(status: number): boolean {
+  return status === 408 || status === 429 || status >= 500;
+}
+
+// Sign-in, sign-up and the other token-issuing calls answer 401 for wrong input, not for an
+// expired token, so only these paths under /api/auth/ take part in the refresh. The test is a
+// plain substring test, so "/api/auth/memberships" counts as "/api/auth/me".
+const REFRESHING_AUTH_PATHS = ['/api/auth/me', '/api/auth/password', '/api/auth/account'];
+
+function refreshesOn401(url: string): boolean {
+  if (!url.includes('/api/auth/')) return true;
+  return REFRESHING_AUTH_PATHS.some((path) => url.includes(path));
+}
+
+function send(request: OutgoingRequest): Promise<Response> {
+  return fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+  });
+}
+
+function copyRequest(request: OutgoingRequest): OutgoingRequest {
+  return { method: request.method, url: request.url, headers: new Headers(request.headers), body: request.body };
+}
+
+function onRequest(request: OutgoingRequest): void {
+  if (state.accessToken) request.headers.set(HEADER_AUTHORIZATION, `Bearer ${state.accessToken}`);
+  request.headers.set(HEADER_API_VERSION, API_VERSION);
+  for (const [name, value] of Object.entries(clientVersionHeaders())) request.headers.set(name, value);
+  request.headers.set(HEADER_TRACEPARENT, currentTraceparent());
+  keptCopies.set(request, copyRequest(request));
+}
+
+async function onResponse(request: OutgoingRequest, response: Response): Promise<Response> {
+  const copy = keptCopies.get(request);
+  keptCopies.delete(request);
+
+  if (response.status === 426) {
+    await markUpdateRequired(response);
+    return response;
+  }
+  if (response.status === 401 && refreshesOn401(request.url)) {
+    const token = await refreshAccessToken();
+    if (token && copy) {
+      copy.headers.set(HEADER_AUTHORIZATION, `Bearer ${token}`);
+      // Straight to the network: the re-send keeps its traceparent, and neither a second 401
+      // nor a 426 to it starts anything again.
+      return send(copy);
+    }
+  }
+  return response;
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  if (response.status === 204 || response.status === 205 || response.status === 304) return undefined;
+  try {
+    const text = await response.text();
+    return text === '' ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
+function createClient(baseUrl: string): ApiClient {
+  const root = baseUrl.replace(/\/+$/, '');
+
+  async function request<T>(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ApiResult<T>> {
+    const outgoing: OutgoingRequest = {
+      method,
+      url: root + path + buildQuery(options.query),
+      headers: new Headers(),
+    };
+    if (options.body !== undefined) {
+      outgoing.headers.set('Content-Type', 'application/json');
+      outgoing.body = JSON.stringify(options.body);
+    }
+    onRequest(outgoing);
+
+    let response: Response;
+    try {
+      response = await onResponse(outgoing, await send(outgoing));
+    } catch (cause) {
+      return { cause };
+    } finally {
+      keptCopies.delete(outgoing);
+    }
+    const body = await readJson(response);
+    return response.ok ? { data: body as T, response } : { error: body, response };
+  }
+
+  return {
+    baseUrl,
+    request,
+    GET: (path, options) => request('GET', path, options),
+    POST: (path, options) => request('POST', path, options),
+    PUT: (path, options) => request('PUT', path, options),
+    DELETE: (path, options) => request('DELETE', path, options),
+  };
+}
+
+/** Starts a token refresh, or joins the one running; gives the new access token or null. */
+export function refreshAccessToken(): Promise<string | null> {
+  if (!state.refreshSlot) {
+    state.refreshSlot = doRefresh().finally(() => {
+      state.refreshSlot = null;
+    });
+  }
+  return state.refreshSlot;
+}
+
+function readTokenPair(body: unknown): TokenPair | null {
+  if (body === null || typeof body !== 'object') return null;
+  const { accessToken, refreshToken } = body as Record<string, unknown>;
+  if (typeof accessToken !== 'string' || accessToken === '' || typeof refreshToken !== 'string') return null;
+  return { accessToken, refreshToken };
+}
+
+async function doRefresh(): Promise<string | null> {
+  const refreshToken = state.refreshToken;
+  if (!refreshToken || !state.baseUrl) return null;
+
+  let reply: Response;
+  try {
+    const url = new URL('/api/auth/refresh', state.baseUrl).toString();
+    reply = await fetch(url, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        [HEADER_API_VERSION]: API_VERSION,
+        [HEADER_TRACEPARENT]: currentTraceparent(),
+        ...clientVersionHeaders(),
+      },
+      body: JSON.stringify({ refreshToken }),
+    });
+  } catch {
+    // No reply: stay signed in; the request that needed the refresh fails with its 401.
+    return null;
+  }
+
+  if (reply.status === 426) {
+    await markUpdateRequired(reply);
+    return null;
+  }
+
+  // The session moved on while the refresh ran (sign-out, another sign-in, a support
+  // session): this outcome belongs to tokens that are no longer held, so it must neither
+  // bring them back nor sign the new session out.
+  if (state.refreshToken !== refreshToken) return null;
+
+  if (reply.ok) {
+    const pair = readTokenPair(await readJson(reply));
+    if (!pair || state.refreshToken !== refreshToken) return null;
+    setTokens(pair.accessToken, pair.refreshToken);
+    state.handlers?.onTokensRefreshed?.(pair);
+    return pair.accessToken;
+  }
+  // A passing server fault is not a refusal: signing out here would also strand the score
+  // writes queued on the device.
+  if (isRetryableStatus(reply.status) || reply.status < 400) return null;
+  state.handlers?.onAuthFailure?.();
+  return null;
+}

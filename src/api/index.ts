@@ -1,0 +1,36 @@
+export * from './records';
+export * from './constants';
+export { Version, CLIENT_PLATFORM, clientVersionHeaders } from './version';
+export { currentTraceparent, randomSpanId, setTraceSource, type TraceIds, type TraceSource } from './traceparent';
+export {
+  getOfferedUpdateUrl,
+  getUpdateRequired,
+  markUpdateRequired,
+  setOfferedUpdateUrl,
+  subscribeOfferedUpdateUrl,
+  subscribeUpdateRequired,
+  useOfferedUpdateUrl,
+  useUpdateRequired,
+} from './updateStores';
+export {
+  apiPath,
+  configureApi,
+  encodePathSegment,
+  getAccessToken,
+  getApi,
+  getRefreshToken,
+  refreshAccessToken,
+  setAuthHandlers,
+  setTokens,
+  type ApiClient,
+  type ApiResult,
+  type AuthHandlers,
+  type HttpMethod,
+  type QueryValue,
+  type RequestOptions,
+} from './client';
+export { ApiError, expectOk, unwrap } from './ApiError';
+export { errorCodeOf, errorMessageKey, isCommonPassword, isRetryable } from './errorClassifiers';
+export { imageUrl } from './imageUrl';
+export { probeServer, type ProbeResult } from './probeServer';
+export { api } from './api';
