@@ -216,6 +216,13 @@ describe('text tables', () => {
     expect(multiline.map(([key]) => key)).toEqual(['player.inviteShareText']);
   });
 
+  test.each(CODES)('the invite texts of %s quote the sign-in line they point to', (code) => {
+    const texts = textsOf(code);
+    const line = String(texts.get('login.haveInvite'));
+    expect(String(texts.get('player.inviteCodeHint'))).toContain(line);
+    expect(String(texts.get('player.inviteShareText'))).toContain(line);
+  });
+
   test('Swiss German writes "ss", never the sharp s', () => {
     const sharp = [...textsOf('de-CH')].filter(([, text]) => String(text).includes('ß'));
     expect(sharp.map(([key]) => key)).toEqual([]);
