@@ -1,0 +1,310 @@
+// The control API of test mode ("/__control/…"): reset, fixtures, fault rules, the
+// request log, the outbox, support-session codes, the clock and session revocation.
+// It exists only when the server runs with --test-mode, which listens on loopback only.
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import type { AppContext } from './context';
+import { HttpError, badRequest, notFound } from './errors';
+import { sendJson } from './http';
+import { loadFixture } from './fixture';
+import { Router, type ApiRequest } from './router';
+import { accountByEmail, accountById, revokeAccountSessions } from './sessions';
+import { DEFAULT_SETTINGS } from './settings';
+import { mintSupportCode } from './support';
+import { anyJson, bool, check, int, nullable, obj, optional, str } from './validate';
+
+export interface LogEntry {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: unknown;
+  /** reply status; null while pending or when the connection was dropped */
+  status: number | null;
+  /** id of the fault rule that took the request, if any */
+  fault: number | null;
+}
+
+export interface FaultRule {
+  id: number;
+  method: string;
+  path: string;
+  status: number | null;
+  body: unknown;
+  delayMs: number;
+  drop: boolean;
+  remaining: number;
+}
+
+const MASK = '***';
+const SECRET_FIELD = /(password|token|secret)$/i;
+const MAX_LOG = 5000;
+
+/** A copy of a JSON value with every password, token and code replaced by "***". */
+export function maskSecrets(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = maskSecrets(v, k);
+    return out;
+  }
+  if (typeof value === 'string') {
+    if (SECRET_FIELD.test(key) || key === 'code') return MASK;
+    // Pictures travel as long base64 texts; the log keeps their presence and size only.
+    if (value.length > 512) return `<${value.length} characters>`;
+  }
+  return value;
+}
+
+export function maskPath(path: string): string {
+  return path.replace(/^(\/api\/auth\/invite\/)(?!accept$)[^/]+$/, `$1${MASK}`);
+}
+
+function maskHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    const text = Array.isArray(value) ? value.join(', ') : value;
+    if (name === 'authorization') out[name] = text.replace(/^(\S+\s+).*$/, `$1${MASK}`);
+    else if (name === 'cookie') out[name] = MASK;
+    else out[name] = text;
+  }
+  return out;
+}
+
+/** "*" matches any run of characters (slashes included); everything else is literal. */
+export function pathMatches(pattern: string, path: string): boolean {
+  const escaped = pattern.split('*').map((p) => p.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${escaped.join('.*')}$`).test(path);
+}
+
+const faultSchema = obj({
+  method: optional(str({ min: 1, max: 10 })),
+  path: str({ min: 1, max: 500 }),
+  status: optional(int({ min: 100, max: 599 })),
+  body: optional(anyJson()),
+  delayMs: optional(int({ min: 0, max: 120000 })),
+  drop: optional(bool()),
+  times: optional(int({ min: 1, max: 100000 })),
+});
+
+const settingsSchema = obj({
+  versionTag: optional(nullable(str({ max: 100 }))),
+  updateUrl: optional(nullable(str({ max: 2000 }))),
+  minimumVersion: optional(nullable(str({ max: 100 }))),
+  accessTokenTtlSeconds: optional(int({ min: 1, max: 365 * 24 * 3600 })),
+  refreshTokenTtlSeconds: optional(int({ min: 1, max: 10 * 365 * 24 * 3600 })),
+});
+
+const accountRef = {
+  email: optional(str({ min: 1, max: 254 })),
+  accountId: optional(str({ min: 1, max: 200 })),
+};
+
+function findAccount(ctx: AppContext, ref: { email?: string; accountId?: string }) {
+  const account = ref.accountId ? accountById(ctx, ref.accountId) : ref.email ? accountByEmail(ctx, ref.email) : undefined;
+  if (!account) throw notFound('accountNotFound');
+  return account;
+}
+
+export class TestControl {
+  private log: LogEntry[] = [];
+  private seq = 0;
+  private faults: FaultRule[] = [];
+  private faultSeq = 0;
+  private readonly router = new Router();
+
+  constructor(private readonly ctx: AppContext) {
+    this.routes();
+  }
+
+  logRequest(method: string, url: URL, headers: IncomingHttpHeaders, raw: Buffer): LogEntry {
+    let body: unknown = undefined;
+    if (raw.length > 0) {
+      const text = raw.toString('utf8');
+      try {
+        body = maskSecrets(JSON.parse(text));
+      } catch {
+        body = text.length > 512 ? `<${text.length} characters>` : text;
+      }
+    }
+    const entry: LogEntry = {
+      seq: ++this.seq,
+      time: this.ctx.clock.nowIso(),
+      method,
+      path: maskPath(url.pathname),
+      query: url.search,
+      headers: maskHeaders(headers),
+      body,
+      status: null,
+      fault: null,
+    };
+    this.log.push(entry);
+    if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
+    return entry;
+  }
+
+  /** Applies the first matching fault rule; 'handled' when the reply is already settled. */
+  async applyFault(method: string, path: string, res: ServerResponse, entry: LogEntry | null): Promise<'handled' | 'continue'> {
+    const rule = this.faults.find(
+      (f) => f.remaining > 0 && (f.method === '*' || f.method === method) && pathMatches(f.path, path),
+    );
+    if (!rule) return 'continue';
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) this.faults = this.faults.filter((f) => f !== rule);
+    if (entry) entry.fault = rule.id;
+    if (rule.delayMs > 0) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.drop) {
+      res.socket?.destroy();
+      res.destroy();
+      return 'handled';
+    }
+    if (rule.status !== null) {
+      const body = rule.body === undefined ? { code: 'fault' } : rule.body;
+      const payload = body === null ? '' : JSON.stringify(body);
+      res.writeHead(rule.status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+        'Content-Length': String(Buffer.byteLength(payload)),
+      });
+      res.end(payload);
+      if (entry) entry.status = rule.status;
+      return 'handled';
+    }
+    return 'continue';
+  }
+
+  reset(): void {
+    this.ctx.db.wipe();
+    this.ctx.settings.invalidate();
+    this.ctx.outbox.clear();
+    this.ctx.clock.reset();
+    this.log = [];
+    this.faults = [];
+  }
+
+  private routes(): void {
+    const r = this.router;
+    const ctx = this.ctx;
+
+    r.post('/__control/reset', () => {
+      this.reset();
+      return { ok: true };
+    });
+
+    r.post('/__control/fixture', (req) => loadFixture(ctx, req.body));
+
+    r.get('/__control/log', (req) => {
+      const since = Number(req.query.get('since') ?? '0');
+      return this.log.filter((e) => e.seq > (Number.isFinite(since) ? since : 0));
+    });
+    r.delete('/__control/log', () => {
+      this.log = [];
+      return { ok: true };
+    });
+
+    r.get('/__control/faults', () => this.faults);
+    r.post('/__control/faults', (req) => {
+      const b = check(faultSchema, req.body);
+      if (b.status === undefined && !b.drop && !b.delayMs) throw badRequest('faultDoesNothing', 'status');
+      const rule: FaultRule = {
+        id: ++this.faultSeq,
+        method: (b.method ?? '*').toUpperCase(),
+        path: b.path,
+        status: b.status ?? null,
+        body: (req.body as { body?: unknown }).body,
+        delayMs: b.delayMs ?? 0,
+        drop: b.drop ?? false,
+        remaining: b.times ?? 1,
+      };
+      this.faults.push(rule);
+      return rule;
+    });
+    r.delete('/__control/faults', () => {
+      this.faults = [];
+      return { ok: true };
+    });
+    r.delete('/__control/faults/:id', (req) => {
+      const id = Number(req.params.id);
+      const before = this.faults.length;
+      this.faults = this.faults.filter((f) => f.id !== id);
+      if (this.faults.length === before) throw notFound();
+      return { ok: true };
+    });
+
+    r.get('/__control/outbox', (req) => {
+      const to = req.query.get('to') ?? undefined;
+      const kind = req.query.get('kind') ?? undefined;
+      return ctx.outbox.list({ to, kind });
+    });
+    r.delete('/__control/outbox', () => {
+      ctx.outbox.clear();
+      return { ok: true };
+    });
+
+    r.post('/__control/support-codes', (req) => {
+      const b = check(
+        obj({ ...accountRef, tenantId: optional(str({ min: 1, max: 200 })), minutes: optional(int({ min: 1, max: 7 * 24 * 60 })) }),
+        req.body,
+      );
+      const account = findAccount(ctx, b);
+      return mintSupportCode(ctx, account, b.tenantId ?? null, b.minutes);
+    });
+
+    r.get('/__control/clock', () => ({ now: ctx.clock.nowIso(), offsetMs: ctx.clock.offset }));
+    r.post('/__control/clock', (req) => {
+      const b = check(obj({ advanceMs: optional(int({ min: 0 })), advanceSeconds: optional(int({ min: 0 })) }), req.body);
+      ctx.clock.advance((b.advanceMs ?? 0) + (b.advanceSeconds ?? 0) * 1000);
+      return { now: ctx.clock.nowIso(), offsetMs: ctx.clock.offset };
+    });
+
+    r.post('/__control/revoke-sessions', (req) => {
+      const account = findAccount(ctx, check(obj(accountRef), req.body));
+      return { revoked: revokeAccountSessions(ctx, account.id) };
+    });
+
+    r.get('/__control/settings', () => ctx.settings.get());
+    r.put('/__control/settings', (req) => ctx.settings.update(check(settingsSchema, req.body)));
+    r.delete('/__control/settings', () => ctx.settings.update({ ...DEFAULT_SETTINGS }));
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const raw = Buffer.concat(chunks);
+    try {
+      const method = (req.method ?? 'GET').toUpperCase();
+      const match = this.router.match(method, url.pathname);
+      if (!match) throw notFound();
+      let body: unknown;
+      if (raw.length > 0) {
+        try {
+          body = JSON.parse(raw.toString('utf8')) as unknown;
+        } catch {
+          throw badRequest('invalidJson', 'body');
+        }
+      }
+      const apiReq: ApiRequest = {
+        method,
+        path: url.pathname,
+        params: match.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        raw: req,
+        ctx: this.ctx,
+        memo: new Map(),
+      };
+      const result = await match.handler(apiReq);
+      sendJson(res, 200, result ?? { ok: true });
+    } catch (err) {
+      if (err instanceof HttpError) sendJson(res, err.status, err.body);
+      else {
+        process.stderr.write(`Control API error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
+        sendJson(res, 500, { code: 'internal', message: err instanceof Error ? err.message : String(err) });
+      }
+    }
+  }
+}
+

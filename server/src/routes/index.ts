@@ -1,0 +1,17 @@
+// The route modules of the API. Each exports `register(router, ctx)`; a module that owns
+// records of a fixture may also export `loadFixture(ctx, group, tenantId)`, which the
+// control API's fixture loader calls for every group after the library is in place.
+import type { AppContext } from '../context';
+import type { FixtureGroup } from '../fixture';
+import type { Router } from '../router';
+import * as pingRoutes from './ping';
+
+export interface RouteModule {
+  register(router: Router, ctx: AppContext): void;
+  loadFixture?(ctx: AppContext, group: FixtureGroup, tenantId: string): void;
+}
+
+export const ROUTE_MODULES: RouteModule[] = [
+  pingRoutes,
+  // rounds, score entries, advice and statistics register here too
+];
