@@ -2,6 +2,7 @@
 // address and a release version tag. Everything here is decided once, at load.
 import { setTraceSource, Version, type TraceIds } from '../api';
 import { SETTINGS } from '../config/settings';
+import { loadSentryClientModule } from './loadSentryClient';
 
 type SentryClient = typeof import('./sentryClient');
 
@@ -27,7 +28,7 @@ let starting: Promise<void> | null = null;
 /** Loads the report client once; gives null when reporting is off or it cannot load. */
 export function loadSentryClient(): Promise<SentryClient | null> {
   if (!sentryEnabled) return Promise.resolve(null);
-  loading ??= import('./sentryClient').then(
+  loading ??= loadSentryClientModule().then(
     (loaded) => {
       client = loaded;
       return loaded;
