@@ -1,3 +1,6 @@
+// The app's client of its server. Screens and hooks call the operations of `api`, which fail
+// with `ApiError`; `errorMessageKey` picks the text for a failure. New operations build their
+// paths with `apiPath` so every id stays one path segment.
 export * from './records';
 export * from './constants';
 export { Version, CLIENT_PLATFORM, clientVersionHeaders } from './version';
