@@ -7,6 +7,8 @@
 // booleans are 0/1 integers, every group-owned row carries tenant_id so that every query
 // can be scoped to the caller's group.
 
+import { TALLY_SCHEMA_SQL } from './stats/tallySchema';
+
 export const SCHEMA_VERSION = 1;
 
 export const SCHEMA_SQL = `
@@ -155,7 +157,7 @@ CREATE TABLE IF NOT EXISTS rounds (
   name         TEXT,
   notes        TEXT,
   played_on    TEXT NOT NULL,
-  status       TEXT NOT NULL DEFAULT 'active',  -- "active" | "completed"
+  status       TEXT NOT NULL DEFAULT 'active',  -- "active" | "finished"
   hole_numbers TEXT,                            -- JSON list of hole numbers, NULL = all
   created_by   TEXT,                            -- player id of the creator
   finished_at  TEXT,
@@ -173,6 +175,13 @@ CREATE TABLE IF NOT EXISTS round_players (
   player_id  TEXT NOT NULL REFERENCES players(id) ON DELETE CASCADE,
   position   INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL,
+  -- Derived, kept by the triggers of stats/tallySchema.ts (never written by routes):
+  location_id   TEXT,                             -- the round's course
+  round_sort    TEXT,                             -- the round's recency key
+  finished      INTEGER NOT NULL DEFAULT 0,       -- the round is finished
+  total_strokes INTEGER NOT NULL DEFAULT 0,       -- over the player's scored entries
+  holes_scored  INTEGER NOT NULL DEFAULT 0,
+  ranked        INTEGER NOT NULL DEFAULT 0,       -- scored as many holes as anyone in the round
   UNIQUE (round_id, player_id)
 );
 CREATE INDEX IF NOT EXISTS round_players_player ON round_players(player_id);
@@ -190,7 +199,8 @@ CREATE TABLE IF NOT EXISTS experiences (
   notes      TEXT,
   played_at  TEXT NOT NULL,
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  round_sort TEXT                                -- derived: the round's recency key (stats/tallySchema.ts)
 );
 CREATE UNIQUE INDEX IF NOT EXISTS experiences_entry ON experiences(round_id, player_id, hole_id, ball_id)
   WHERE round_id IS NOT NULL;
@@ -222,10 +232,11 @@ CREATE TABLE IF NOT EXISTS feedback (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS feedback_account ON feedback(account_id, created_at);
-`;
+${TALLY_SCHEMA_SQL}`;
 
 // Tables in an order that lets a reset delete rows without breaking foreign keys.
 export const TABLES_CHILD_FIRST = [
+  'ball_tallies',
   'feedback',
   'advice',
   'experiences',
