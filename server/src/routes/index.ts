@@ -4,7 +4,16 @@
 import type { AppContext } from '../context';
 import type { FixtureGroup } from '../fixture';
 import type { Router } from '../router';
+import * as accountRoutes from './account';
+import * as ballRoutes from './balls';
+import * as feedbackRoutes from './feedback';
+import * as groupRoutes from './groups';
+import * as imageRoutes from './images';
+import * as inviteRoutes from './invites';
+import * as locationRoutes from './locations';
 import * as pingRoutes from './ping';
+import * as platformRoutes from './platform';
+import * as playerRoutes from './players';
 
 export interface RouteModule {
   register(router: Router, ctx: AppContext): void;
@@ -13,5 +22,14 @@ export interface RouteModule {
 
 export const ROUTE_MODULES: RouteModule[] = [
   pingRoutes,
+  accountRoutes,
+  groupRoutes,
+  inviteRoutes,
+  playerRoutes,
+  ballRoutes,
+  locationRoutes,
+  imageRoutes,
+  feedbackRoutes,
+  platformRoutes,
   // rounds, score entries, advice and statistics register here too
 ];
