@@ -48,6 +48,12 @@ export interface ApiClient {
 export interface AuthHandlers {
   onTokensRefreshed?: (pair: TokenPair) => void;
   onAuthFailure?: () => void;
+  /**
+   * A refresh succeeded after the held tokens had changed (a support session began while it
+   * ran). The server has spent the old refresh token, so the pair must reach whoever kept it;
+   * the client itself keeps what it holds now.
+   */
+  onRefreshSuperseded?: (pair: TokenPair, spentRefreshToken: string) => void;
 }
 
 /** A request as it leaves: what the request step stamps and what a re-send repeats. */
@@ -253,6 +259,14 @@ function readTokenPair(body: unknown): TokenPair | null {
   return { accessToken, refreshToken };
 }
 
+async function handOverSuperseded(reply: Response, spentRefreshToken: string): Promise<null> {
+  if (reply.ok) {
+    const pair = readTokenPair(await readJson(reply));
+    if (pair) state.handlers?.onRefreshSuperseded?.(pair, spentRefreshToken);
+  }
+  return null;
+}
+
 async function doRefresh(): Promise<string | null> {
   const refreshToken = state.refreshToken;
   if (!refreshToken || !state.baseUrl) return null;
@@ -283,11 +297,15 @@ async function doRefresh(): Promise<string | null> {
   // The session moved on while the refresh ran (sign-out, another sign-in, a support
   // session): this outcome belongs to tokens that are no longer held, so it must neither
   // bring them back nor sign the new session out.
-  if (state.refreshToken !== refreshToken) return null;
+  if (state.refreshToken !== refreshToken) return handOverSuperseded(reply, refreshToken);
 
   if (reply.ok) {
     const pair = readTokenPair(await readJson(reply));
-    if (!pair || state.refreshToken !== refreshToken) return null;
+    if (!pair) return null;
+    if (state.refreshToken !== refreshToken) {
+      state.handlers?.onRefreshSuperseded?.(pair, refreshToken);
+      return null;
+    }
     setTokens(pair.accessToken, pair.refreshToken);
     state.handlers?.onTokensRefreshed?.(pair);
     return pair.accessToken;
