@@ -47,6 +47,13 @@ export interface SummaryEntry {
   ballName: string;
 }
 
+/** Count, sum and lowest of a player's comparable round totals. */
+export interface EarlierRounds {
+  count: number;
+  sum: number;
+  best: number;
+}
+
 export interface SummaryInput {
   roundId: string;
   locationId: string;
@@ -59,10 +66,10 @@ export interface SummaryInput {
   players: readonly SummaryRoundPlayer[];
   entries: readonly SummaryEntry[];
   /**
-   * Per player, the totals of their other finished rounds on this course in which they
-   * were ranked over as many holes as they scored here. Absent for one-off courses.
+   * Per player, their other finished rounds on this course in which they were ranked
+   * over as many holes as they scored here. Empty for one-off courses.
    */
-  earlierTotals: ReadonlyMap<string, readonly number[]>;
+  earlier: ReadonlyMap<string, EarlierRounds>;
 }
 
 /** Sum of the pars when every hole has one; null otherwise (and for no holes). */
@@ -106,9 +113,9 @@ export function buildRoundSummary(input: SummaryInput): RoundSummary {
     const ball = mostUsedBall(own);
     const scoredHoles = [...new Set(own.map((e) => e.holeId))].map((id) => ({ par: parById.get(id) ?? null }));
 
-    const earlier = input.earlierTotals.get(player.userId) ?? [];
-    const averageRoundTotal = earlier.length > 0 ? earlier.reduce((a, b) => a + b, 0) / earlier.length : null;
-    const bestRoundTotal = earlier.length > 0 ? Math.min(...earlier) : null;
+    const earlier = input.earlier.get(player.userId);
+    const averageRoundTotal = earlier && earlier.count > 0 ? earlier.sum / earlier.count : null;
+    const bestRoundTotal = earlier && earlier.count > 0 ? earlier.best : null;
     const ranked = status === 'Ranked';
 
     return {

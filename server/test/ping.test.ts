@@ -1,0 +1,25 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startTestServer, type TestServer } from './testServer';
+
+describe('ping', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer();
+  });
+  after(() => s.close());
+
+  test('answers the version tag and update address of the settings', async () => {
+    const r = await s.call('GET', '/api/ping');
+    assert.equal(r.status, 200);
+    assert.deepEqual(r.body, { versionTag: 'v5.3.0', updateUrl: null });
+    await s.control('PUT', 'settings', { versionTag: 'v6.0.0', updateUrl: 'https://example.com/app' });
+    assert.deepEqual((await s.call('GET', '/api/ping')).body, { versionTag: 'v6.0.0', updateUrl: 'https://example.com/app' });
+  });
+
+  test('stays reachable for an app below the minimum version', async () => {
+    await s.control('PUT', 'settings', { minimumVersion: 'v9.0.0' });
+    const r = await s.call('GET', '/api/ping', { headers: { 'X-Client-Version': 'v5.3.0+55' } });
+    assert.equal(r.status, 200);
+  });
+});
