@@ -1,0 +1,27 @@
+import { useMutation, useQuery, useQueryClient, type UseMutationResult, type UseQueryResult } from '@tanstack/react-query';
+
+import { api, type Ball, type BallSave } from '../api';
+import { qk } from '../cache';
+import { isItemId, useDetailQuery } from './useDetailQuery';
+
+/** The group's balls (the first page of 200). */
+export function useBalls(): UseQueryResult<Ball[]> {
+  return useQuery({ queryKey: qk.balls, queryFn: api.balls.list });
+}
+
+/** One ball; while it loads, the entry of the cached balls list stands in. */
+export function useBall(id: string | null | undefined): UseQueryResult<Ball> {
+  return useDetailQuery(id, qk.ball(id ?? ''), qk.balls, api.balls.get);
+}
+
+/** With an id the ball is put, without one (or with "new") it is created; the id never travels in the body. */
+export function useSaveBall(): UseMutationResult<Ball, Error, BallSave> {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, ...body }: BallSave) => (isItemId(id) ? api.balls.update(id, body) : api.balls.create(body)),
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: qk.balls });
+      void client.invalidateQueries({ queryKey: qk.tenant });
+    },
+  });
+}

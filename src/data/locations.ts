@@ -1,0 +1,31 @@
+import { useMutation, useQuery, useQueryClient, type UseMutationResult, type UseQueryResult } from '@tanstack/react-query';
+
+import { api, type Location, type LocationSave } from '../api';
+import { qk } from '../cache';
+import { isItemId, useDetailQuery } from './useDetailQuery';
+
+/** The group's courses (the first page of 200). */
+export function useLocations(): UseQueryResult<Location[]> {
+  return useQuery({ queryKey: qk.locations, queryFn: api.locations.list });
+}
+
+/** One course; while it loads, the entry of the cached courses list stands in. */
+export function useLocation(id: string | null | undefined): UseQueryResult<Location> {
+  return useDetailQuery(id, qk.location(id ?? ''), qk.locations, api.locations.get);
+}
+
+/**
+ * With an id the course is put, without one (or with "new") it is created; the id never
+ * travels in the body. The reply is the saved course, whose id the course editor reads.
+ */
+export function useSaveLocation(): UseMutationResult<Location, Error, LocationSave> {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, ...body }: LocationSave) =>
+      isItemId(id) ? api.locations.update(id, body) : api.locations.create(body),
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: qk.locations });
+      void client.invalidateQueries({ queryKey: qk.tenant });
+    },
+  });
+}

@@ -1,0 +1,86 @@
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+
+import {
+  api,
+  type BallRecommendation,
+  type HoleStats,
+  type LocationStats,
+  type RoundSummary,
+  type UserStats,
+} from '../api';
+import { qk } from '../cache';
+import { useConfig } from '../session/ConfigProvider';
+import { useDeletedPlayerLabel } from './deletedPlayerLabel';
+import { isItemId } from './useDetailQuery';
+
+/**
+ * The statistics window of a preference value: the number of recent rounds that count, or
+ * nothing for all rounds (0). The key and the request take the same value, so they never
+ * disagree about the window.
+ */
+export function statsWindowOf(statsWindow: number | null | undefined): number | undefined {
+  return typeof statsWindow === 'number' && Number.isInteger(statsWindow) && statsWindow > 0 ? statsWindow : undefined;
+}
+
+/** The window chosen in the preferences; changing it moves every statistics read to new keys. */
+export function useStatsWindow(): number | undefined {
+  return statsWindowOf(useConfig().prefs.statsWindow);
+}
+
+/** The balls recommended for a player on a hole, best first. */
+export function useRecommendations(
+  userId: string | null | undefined,
+  holeId: string | null | undefined,
+): UseQueryResult<BallRecommendation[]> {
+  const window = useStatsWindow();
+  const user = userId ?? '';
+  const hole = holeId ?? '';
+  return useQuery({
+    queryKey: qk.recommendations(user, hole, window),
+    queryFn: () => api.stats.recommendations(user, hole, window),
+    enabled: user !== '' && hole !== '',
+  });
+}
+
+export function useHoleStats(holeId: string | null | undefined): UseQueryResult<HoleStats> {
+  const window = useStatsWindow();
+  const hole = holeId ?? '';
+  return useQuery({
+    queryKey: qk.holeStats(hole, window),
+    queryFn: () => api.stats.hole(hole, window),
+    enabled: hole !== '',
+  });
+}
+
+export function useLocationStats(locationId: string | null | undefined): UseQueryResult<LocationStats> {
+  const window = useStatsWindow();
+  const location = locationId ?? '';
+  return useQuery({
+    queryKey: qk.locationStats(location, window),
+    queryFn: () => api.stats.location(location, window),
+    enabled: location !== '',
+  });
+}
+
+export function useUserStats(userId: string | null | undefined): UseQueryResult<UserStats> {
+  const window = useStatsWindow();
+  const user = userId ?? '';
+  return useQuery({
+    queryKey: qk.userStats(user, window),
+    queryFn: () => api.stats.user(user, window),
+    enabled: user !== '',
+  });
+}
+
+/** The server's result of a round (no window), deleted players under the common label. */
+export function useRoundSummary(id: string | null | undefined): UseQueryResult<RoundSummary> {
+  const relabel = useDeletedPlayerLabel();
+  const enabled = isItemId(id);
+  const roundId = enabled ? id : '';
+  return useQuery({
+    queryKey: qk.roundSummary(id ?? ''),
+    queryFn: () => api.stats.round(roundId),
+    enabled,
+    select: relabel<RoundSummary>,
+  });
+}
