@@ -19,6 +19,7 @@ import {
   roundRecord,
   type RoundRow,
 } from '../rounds/roundRecords';
+import { roundSortKey } from '../stats/tallySchema';
 import { newId } from '../tokens';
 import { check, int, isoTime, list, noBody, nullable, obj, oneOf, optional, str } from '../validate';
 
@@ -301,12 +302,15 @@ function fixtureError(index: number, field: string, code: string): HttpError {
 
 export function loadFixture(ctx: AppContext, group: FixtureGroup, tenantId: string): void {
   const now = ctx.clock.nowIso();
+  // Deleted players may stand in rounds too.
+  const playerIds = new Set(
+    ctx.db.all<{ id: string }>('SELECT id FROM players WHERE tenant_id = ?', tenantId).map((p) => p.id),
+  );
+  const ballIds = new Set(ctx.db.all<{ id: string }>('SELECT id FROM balls WHERE tenant_id = ?', tenantId).map((b) => b.id));
   (group.rounds ?? []).forEach((raw, index) => {
     const r = check(fixtureRoundSchema, raw);
     const location = locationIn(ctx, tenantId, r.course);
     if (!location) throw fixtureError(index, 'course', 'notFound');
-    const known = ctx.db.all<{ id: string }>('SELECT id FROM players WHERE tenant_id = ?', tenantId);
-    const playerIds = new Set(known.map((p) => p.id));
     if (r.players.some((p) => !playerIds.has(p))) throw fixtureError(index, 'players', 'notFound');
     if (new Set(r.players).size !== r.players.length) throw fixtureError(index, 'players', 'invalidValue');
     const holeNumbers = checkHoleNumbers(ctx, location.id, r.holeNumbers);
@@ -326,16 +330,20 @@ export function loadFixture(ctx: AppContext, group: FixtureGroup, tenantId: stri
       createdAt: r.createdAt ?? now,
     });
     const inRound = new Set(r.players);
+    const entries = new Set<string>();
+    const sortKey = roundSortKey(r.playedOn, r.createdAt ?? now, id);
     for (const s of r.scores ?? []) {
       if (!inRound.has(s.player)) throw fixtureError(index, 'scores.player', 'notFound');
       const hole = holeByNumber.get(s.hole);
       if (!hole) throw fixtureError(index, 'scores.hole', 'unknownHole');
-      const ball = ctx.db.get('SELECT 1 FROM balls WHERE id = ? AND tenant_id = ?', s.ball, tenantId);
-      if (!ball) throw fixtureError(index, 'scores.ball', 'notFound');
+      if (!ballIds.has(s.ball)) throw fixtureError(index, 'scores.ball', 'notFound');
+      const key = `${s.player}|${hole.id}|${s.ball}`;
+      if (entries.has(key)) throw fixtureError(index, 'scores', 'invalidValue');
+      entries.add(key);
       ctx.db.run(
         `INSERT INTO experiences (id, tenant_id, round_id, player_id, hole_id, ball_id, strokes, rating, notes,
-                                  played_at, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                                  played_at, created_at, updated_at, round_sort)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         s.id ?? newId(),
         tenantId,
         id,
@@ -348,6 +356,7 @@ export function loadFixture(ctx: AppContext, group: FixtureGroup, tenantId: stri
         s.playedAt ?? r.playedOn,
         now,
         now,
+        sortKey,
       );
     }
   });

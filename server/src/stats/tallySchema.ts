@@ -13,6 +13,11 @@
 // The recency key orders rounds by playedOn, then by creation, then by id: the order of
 // the rounds list, and the order in which "recent" rounds are counted.
 
+/** The recency key of a round, as the triggers compute it. */
+export function roundSortKey(playedOn: string, createdAt: string, roundId: string): string {
+  return `${playedOn}|${createdAt}|${roundId}`;
+}
+
 const ROUND_SORT = (r: string) => `${r}.played_on || '|' || ${r}.created_at || '|' || ${r}.id`;
 
 /** Recomputes one player's tally in one round from their scored entries. */
