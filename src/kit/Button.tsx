@@ -1,0 +1,81 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+
+import type { IconName } from './icons';
+import { Text } from './Text';
+import { colors } from './tokens';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger';
+export type ButtonSize = 'sm' | 'md';
+
+export type ButtonProps = {
+  label: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  icon?: IconName;
+  loading?: boolean;
+  disabled?: boolean;
+  fullWidth?: boolean;
+  testID?: string;
+};
+
+const FRAME: Record<ButtonVariant, string> = {
+  primary: 'bg-course border border-course',
+  secondary: 'border border-neutral-300 bg-white dark:border-neutral-700 dark:bg-neutral-900',
+  danger: 'border border-danger bg-white dark:bg-neutral-900',
+};
+
+const LABEL: Record<ButtonVariant, string> = {
+  primary: 'text-white',
+  secondary: 'text-neutral-800 dark:text-neutral-100',
+  danger: 'text-danger',
+};
+
+const INK: Record<ButtonVariant, string> = {
+  primary: colors.white,
+  secondary: colors.neutral[600],
+  danger: colors.danger,
+};
+
+const SIZE = {
+  sm: { frame: 'gap-1.5 rounded-lg px-3 py-1.5', label: 'text-sm', icon: 16 },
+  md: { frame: 'gap-2 rounded-xl px-4 py-3', label: 'text-base', icon: 20 },
+} as const;
+
+/** The app's button: a spinner while loading, else the optional icon, then the label. */
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  size = 'md',
+  icon,
+  loading = false,
+  disabled = false,
+  fullWidth = false,
+  testID,
+}: ButtonProps) {
+  const inactive = disabled || loading;
+  const sizing = SIZE[size];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      className={`flex-row items-center justify-center ${sizing.frame} ${FRAME[variant]} ${fullWidth ? 'w-full' : ''}`}
+      style={({ pressed }) => ({ opacity: inactive ? 0.5 : pressed ? 0.9 : 1 })}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={INK[variant]} />
+      ) : icon !== undefined ? (
+        <Ionicons name={icon} size={sizing.icon} color={INK[variant]} />
+      ) : null}
+      <View className="shrink">
+        <Text className={`text-center font-semibold ${sizing.label} ${LABEL[variant]}`}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,39 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+
+import type { IconName } from './icons';
+import { Text } from './Text';
+import { colors } from './tokens';
+
+export type ChipProps = {
+  label: string;
+  icon?: IconName;
+  trailingIcon?: IconName;
+  onPress?: () => void;
+  tone?: 'solid' | 'outline';
+  align?: 'start' | 'center';
+};
+
+const HIT_SLOP = { top: 6, bottom: 6 };
+
+/** A pill-shaped button 2 rem high with optional icons in the accent colour. */
+export function Chip({ label, icon, trailingIcon, onPress, tone = 'solid', align = 'start' }: ChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={HIT_SLOP}
+      className={`h-chip max-w-full flex-row items-center gap-1.5 rounded-full px-3 ${
+        align === 'center' ? 'self-center' : 'self-start'
+      } ${tone === 'outline' ? 'border border-course' : 'bg-course-50 dark:bg-course-900'}`}
+      style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
+    >
+      {icon !== undefined ? <Ionicons name={icon} size={16} color={colors.course.DEFAULT} /> : null}
+      <Text numberOfLines={1} className="shrink text-sm font-medium text-course-600 dark:text-course-100">
+        {label}
+      </Text>
+      {trailingIcon !== undefined ? <Ionicons name={trailingIcon} size={16} color={colors.course.DEFAULT} /> : null}
+    </Pressable>
+  );
+}

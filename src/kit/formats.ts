@@ -1,0 +1,37 @@
+// The shared text formats. None of them is a catalogue text: separators and signs are the
+// same in every language.
+
+/** The calendar date of a time stamp in the device's time zone and locale; "" for no valid time. */
+export function formatDate(iso: string | null | undefined): string {
+  if (iso === null || iso === undefined || iso === '') return '';
+  const time = new Date(iso);
+  if (Number.isNaN(time.getTime())) return '';
+  // The device's own locale on purpose, not the app language.
+  return new Intl.DateTimeFormat(undefined).format(time);
+}
+
+/** A month heading, long month name and year, for a "YYYY-MM" key; "" for a key that is none. */
+export function formatMonth(key: string, language: string): string {
+  const [yearText = '', monthText = ''] = key.split('-');
+  const year = Number(yearText);
+  const month = Number(monthText);
+  if (!/^\d{4}$/.test(yearText) || !/^\d{2}$/.test(monthText) || month < 1 || month > 12) return '';
+  // Local midnight of the first: the heading never slips into the month before west of UTC.
+  const first = new Date(year, month - 1, 1);
+  return new Intl.DateTimeFormat(language, { month: 'long', year: 'numeric' }).format(first);
+}
+
+/** Names as one text: "Ann", "Ann & Ben", "Ann, Ben & Cy". */
+export function joinNames(names: readonly string[]): string {
+  if (names.length === 0) return '';
+  if (names.length === 1) return names[0] ?? '';
+  return `${names.slice(0, -1).join(', ')} & ${names[names.length - 1] ?? ''}`;
+}
+
+const MINUS_SIGN = '\u2212';
+
+/** A score relative to par: "E", "+3", or U+2212 and the amount. */
+export function formatToPar(n: number): string {
+  if (n === 0) return 'E';
+  return n > 0 ? `+${n}` : `${MINUS_SIGN}${-n}`;
+}

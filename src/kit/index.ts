@@ -1,0 +1,48 @@
+// The design kit: tokens, text primitives, controls, sheets, confirmations, toasts, loading
+// states and formats.
+export { colors, shadows, playerColour, type MedalColours, type Shadow } from './tokens';
+export { Text, type TextProps } from './Text';
+export { TextInput, type TextInputProps } from './TextInput';
+export { hapticTick, hapticSaved, hapticDeleted } from './haptics';
+export type { IconName } from './icons';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
+export { Segmented, type SegmentedOption, type SegmentedProps, type SegmentedValue } from './Segmented';
+export { OnOff, type OnOffProps } from './OnOff';
+export { Chip, type ChipProps } from './Chip';
+export { ChipSlot } from './ChipSlot';
+export { MoreToggle, type MoreToggleProps } from './MoreToggle';
+export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { StatusPill, type StatusTone } from './StatusPill';
+export { SectionHeading } from './SectionHeading';
+export { ErrorState } from './ErrorState';
+export { ErrorBanner } from './ErrorBanner';
+export { SearchBar, SEARCH_THRESHOLD, type SearchBarProps } from './SearchBar';
+export { isEmptyList, type ListRead } from './isEmptyList';
+export {
+  ShellInsetProvider,
+  mergeShellInset,
+  useContentCenterStyle,
+  useReportShellInset,
+  useShellInset,
+  type ShellInset,
+  type ShellInsetReport,
+} from './ShellInsetProvider';
+export { useRootSize } from './useRootSize';
+export { Sheet, type SheetProps } from './Sheet';
+export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
+export { ConfirmProvider, useConfirm, type Confirm, type ConfirmAnswer, type ConfirmOptions } from './ConfirmProvider';
+export { useUnsavedGuard } from './useUnsavedGuard';
+export type { Toast, ToastOptions, ToastTone, UndoToastOptions } from './toastTypes';
+export { ToastProvider, useToast, useToastLift, type ToastApi } from './ToastProvider';
+export { ToastBar, type ToastBarProps } from './ToastBar';
+export { useDeleteWithUndo, type UndoableDelete } from './useDeleteWithUndo';
+export { useEntityDelete, PLAYER_UNDO_SECONDS, type EntityDelete, type EntityDeletes } from './useEntityDelete';
+export { useScoreSaveErrors } from './useScoreSaveErrors';
+export { useDelayedVisible, PLACEHOLDER_DELAY_MS } from './useDelayedVisible';
+export { Skeleton, SkeletonRow, SkeletonPulse, SkeletonList, SkeletonScreen } from './Skeleton';
+export { FadeInRow, rowEntranceDelay } from './FadeInRow';
+export { QueryState, type ListQuery, type QueryStateProps } from './QueryState';
+export { SwipeRow, type SwipeRowProps } from './SwipeRow';
+export { useRefreshControl, type RefetchableQuery } from './useRefreshControl';
+export { formatDate, formatMonth, joinNames, formatToPar } from './formats';
