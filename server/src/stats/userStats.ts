@@ -22,8 +22,6 @@ export interface UserStats {
 /** One round of the player in which they scored at least one hole, newest first. */
 export interface PlayedRound {
   roundId: string;
-  /** the round's title: its name, else the course name */
-  title: string;
   locationId: string;
   locationName: string;
   locationHoleCount: number;
@@ -37,7 +35,8 @@ export function isFullRound(r: PlayedRound): boolean {
   return r.finished && r.locationHoleCount > 0 && r.holesScored === r.locationHoleCount;
 }
 
-export function buildUserStats(rounds: readonly PlayedRound[]): UserStats {
+/** `titleOf` names a round as the app titles it: its name, else its course's name. */
+export function buildUserStats(rounds: readonly PlayedRound[], titleOf: (roundId: string) => string | null): UserStats {
   let holesScored = 0;
   let strokes = 0;
   let best: PlayedRound | null = null;
@@ -65,7 +64,7 @@ export function buildUserStats(rounds: readonly PlayedRound[]): UserStats {
       locationName: c.name,
       roundsPlayed: c.rounds,
       averageRoundTotal: c.full.length > 0 ? c.full.reduce((a, b) => a + b, 0) / c.full.length : null,
-      bestRoundTotal: c.full.length > 0 ? Math.min(...c.full) : null,
+      bestRoundTotal: c.full.length > 0 ? c.full.reduce((a, b) => Math.min(a, b)) : null,
     }))
     .sort((a, b) => b.roundsPlayed - a.roundsPlayed || compareNames(a.locationName, b.locationName));
 
@@ -75,7 +74,7 @@ export function buildUserStats(rounds: readonly PlayedRound[]): UserStats {
     holesScored,
     averageStrokes: holesScored > 0 ? strokes / holesScored : 0,
     bestRoundId: bestRound?.roundId ?? null,
-    bestRoundName: bestRound?.title ?? null,
+    bestRoundName: bestRound ? titleOf(bestRound.roundId) : null,
     bestRoundTotal: bestRound?.totalStrokes ?? null,
     locations,
   };
