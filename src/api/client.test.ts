@@ -288,6 +288,28 @@ describe('token refresh on 401', () => {
     expect(onAuthFailure).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a new pair goes to whoever kept the spent token', () => jsonReply(200, NEW_PAIR), [[NEW_PAIR, 'refresh-1']]],
+    ['a refusal is handed to nobody', () => jsonReply(401, {}), []],
+  ] as [string, () => Response, unknown[][]][])('a refresh superseded by a support session: %s', async (_label, reply, handedOver) => {
+    const onRefreshSuperseded = jest.fn();
+    setAuthHandlers({ onTokensRefreshed, onAuthFailure, onRefreshSuperseded });
+    const refreshReply = deferred<Response>();
+    const server = installFetch(serverWithExpiredToken(() => refreshReply.promise));
+    const call = unwrap(getApi().GET('/api/rounds')).catch((caught: unknown) => caught);
+    await waitFor(() => server.callsTo('/api/auth/refresh').length === 1);
+    // A support session holds the subject's token and no refresh token.
+    setTokens('subject-access', '');
+    refreshReply.resolve(reply());
+
+    expect(await call).toMatchObject({ status: 401 });
+    expect(onRefreshSuperseded.mock.calls).toEqual(handedOver);
+    expect(getAccessToken()).toBe('subject-access');
+    expect(getRefreshToken()).toBe('');
+    expect(onTokensRefreshed).not.toHaveBeenCalled();
+    expect(onAuthFailure).not.toHaveBeenCalled();
+  });
+
   test('the refresh path is absolute: a path in the base URL is not kept', async () => {
     configureApi(`${BASE}/app`);
     const server = installFetch(() => jsonReply(200, NEW_PAIR));
