@@ -5,7 +5,9 @@ import type { AppContext } from '../context';
 import type { FixtureGroup } from '../fixture';
 import type { Router } from '../router';
 import * as accountRoutes from './account';
+import * as adviceRoutes from './advice';
 import * as ballRoutes from './balls';
+import * as experienceRoutes from './experiences';
 import * as feedbackRoutes from './feedback';
 import * as groupRoutes from './groups';
 import * as imageRoutes from './images';
@@ -14,6 +16,8 @@ import * as locationRoutes from './locations';
 import * as pingRoutes from './ping';
 import * as platformRoutes from './platform';
 import * as playerRoutes from './players';
+import * as roundRoutes from './rounds';
+import * as statsRoutes from './stats';
 
 export interface RouteModule {
   register(router: Router, ctx: AppContext): void;
@@ -31,5 +35,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   imageRoutes,
   feedbackRoutes,
   platformRoutes,
-  // rounds, score entries, advice and statistics register here too
+  roundRoutes,
+  experienceRoutes,
+  adviceRoutes,
+  statsRoutes,
 ];
