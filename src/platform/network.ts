@@ -1,0 +1,17 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+// Only the link state counts: a device that cannot say whether it is connected is treated as
+// offline, and internet reachability is not consulted.
+function connectedOf(state: NetInfoState): boolean {
+  return state.isConnected === true;
+}
+
+/** Asks the network monitor once whether the device is connected; rejects when it cannot answer. */
+export async function isNetworkConnected(): Promise<boolean> {
+  return connectedOf(await NetInfo.fetch());
+}
+
+/** Follows the connection state; gives the function that stops following. */
+export function addNetworkListener(listener: (connected: boolean) => void): () => void {
+  return NetInfo.addEventListener((state) => listener(connectedOf(state)));
+}
