@@ -21,7 +21,7 @@ const rawTextRule = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -32,6 +32,9 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A type and a value of one name (a record and its helpers) is a deliberate TypeScript
+      // pattern; the compiler itself rejects real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {
