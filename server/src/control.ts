@@ -8,7 +8,7 @@ import { sendJson } from './http';
 import { loadFixture } from './fixture';
 import { Router, type ApiRequest } from './router';
 import { accountByEmail, accountById, revokeAccountSessions } from './sessions';
-import { DEFAULT_SETTINGS } from './settings';
+import { DEFAULT_SETTINGS, settingsSchema } from './settings';
 import { mintSupportCode } from './support';
 import { anyJson, bool, check, int, nullable, obj, optional, str } from './validate';
 
@@ -87,14 +87,6 @@ const faultSchema = obj({
   delayMs: optional(int({ min: 0, max: 120000 })),
   drop: optional(bool()),
   times: optional(int({ min: 1, max: 100000 })),
-});
-
-const settingsSchema = obj({
-  versionTag: optional(nullable(str({ max: 100 }))),
-  updateUrl: optional(nullable(str({ max: 2000 }))),
-  minimumVersion: optional(nullable(str({ max: 100 }))),
-  accessTokenTtlSeconds: optional(int({ min: 1, max: 365 * 24 * 3600 })),
-  refreshTokenTtlSeconds: optional(int({ min: 1, max: 10 * 365 * 24 * 3600 })),
 });
 
 const accountRef = {

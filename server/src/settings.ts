@@ -1,6 +1,7 @@
 // Server settings, kept in the settings table so a test can change them (control API)
 // and a local user can see what the server announces.
 import type { Db } from './db';
+import { int, nullable, obj, optional, str } from './validate';
 
 export interface ServerSettings {
   /** the server's version tag, answered by GET /api/ping */
@@ -22,6 +23,15 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   accessTokenTtlSeconds: 15 * 60,
   refreshTokenTtlSeconds: 30 * 24 * 3600,
 };
+
+/** What the control API may change. */
+export const settingsSchema = obj({
+  versionTag: optional(nullable(str({ max: 100 }))),
+  updateUrl: optional(nullable(str({ max: 2000 }))),
+  minimumVersion: optional(nullable(str({ max: 100 }))),
+  accessTokenTtlSeconds: optional(int({ min: 1, max: 365 * 24 * 3600 })),
+  refreshTokenTtlSeconds: optional(int({ min: 1, max: 10 * 365 * 24 * 3600 })),
+});
 
 export class Settings {
   private cache: ServerSettings | undefined;
