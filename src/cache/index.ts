@@ -1,0 +1,1 @@
+export { qk, type StatsWindow } from './qk';
