@@ -10,7 +10,7 @@ import { Router, type ApiRequest } from './router';
 import { accountByEmail, accountById, revokeAccountSessions } from './sessions';
 import { DEFAULT_SETTINGS, settingsSchema } from './settings';
 import { mintSupportCode } from './support';
-import { anyJson, bool, check, int, nullable, obj, optional, str } from './validate';
+import { anyJson, bool, check, int, obj, optional, str } from './validate';
 
 export interface LogEntry {
   seq: number;
