@@ -8,7 +8,9 @@ import { optional, str } from './validate';
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
 /** The `image` field of a save body: base64 text, "" to remove, absent to keep. */
-export const imageField = optional(str({ trim: false, max: Math.ceil((MAX_IMAGE_BYTES * 4) / 3) + 16 }));
+// The length cap is the request's; the decoded size decides, so an oversized picture
+// gets its own code.
+export const imageField = optional(str({ trim: false, max: 8 * 1024 * 1024 }));
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
