@@ -7,7 +7,7 @@ import type { AppContext, ServerOptions } from './context';
 import { TestControl } from './control';
 import { Db } from './db';
 import { HttpError } from './errors';
-import { sendJson } from './http';
+import { BodyTooLarge, readBody, sendJson } from './http';
 import { Outbox } from './mail';
 import { Reply, Router, type ApiRequest } from './router';
 import { ROUTE_MODULES } from './routes';
@@ -28,30 +28,6 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
 
 export function isLoopbackHost(host: string): boolean {
   return LOOPBACK.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
-
-class BodyTooLarge extends Error {}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let failed = false;
-    req.on('data', (chunk: Buffer) => {
-      if (failed) return;
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        failed = true;
-        reject(new BodyTooLarge());
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (!failed) resolve(Buffer.concat(chunks));
-    });
-    req.on('error', reject);
-  });
 }
 
 function parseJson(buf: Buffer): unknown {
@@ -114,7 +90,7 @@ export function buildApp(ctx: AppContext): (req: IncomingMessage, res: ServerRes
     const method = (req.method ?? 'GET').toUpperCase();
     let raw: Buffer;
     try {
-      raw = await readBody(req);
+      raw = await readBody(req, MAX_BODY_BYTES);
     } catch (err) {
       if (err instanceof BodyTooLarge) {
         sendJson(res, 413, { code: 'bodyTooLarge' }, { Connection: 'close' });

@@ -4,7 +4,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { AppContext } from './context';
 import { HttpError, badRequest, notFound } from './errors';
-import { sendJson } from './http';
+import { BodyTooLarge, readBody, sendJson } from './http';
 import { loadFixture } from './fixture';
 import { Router, type ApiRequest } from './router';
 import { accountByEmail, accountById, revokeAccountSessions } from './sessions';
@@ -262,10 +262,11 @@ export class TestControl {
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const raw = Buffer.concat(chunks);
     try {
+      const raw = await readBody(req, 64 * 1024 * 1024).catch((err: unknown) => {
+        if (err instanceof BodyTooLarge) throw new HttpError(413, { code: 'bodyTooLarge' });
+        throw err;
+      });
       const method = (req.method ?? 'GET').toUpperCase();
       const match = this.router.match(method, url.pathname);
       if (!match) throw notFound();
