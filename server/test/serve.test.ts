@@ -112,6 +112,10 @@ describe('command line', () => {
       assert.ok(password && password.length >= 12);
       const second = await run(['--port', '0', '--db', file]);
       assert.ok(!second.out.includes('Password:'), 'the demo is made only once');
+      const minted = await run(['support-code', 'demo@tarnwick.local', '--db', file]);
+      assert.equal(minted.code, 0);
+      assert.match(minted.out, /Support code for demo@tarnwick\.local: [0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}/);
+      assert.equal((await run(['support-code', 'nobody@example.com', '--db', file])).code, 1);
       const { Db } = await import('../src/db');
       const db = new Db(file);
       try {
