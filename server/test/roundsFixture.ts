@@ -148,6 +148,8 @@ export function fixture(rounds: FixtureRound[] = []) {
           { id: 'p-max', name: 'Max', account: 'acc-max', role: 'Member' },
           { id: 'p-pia', name: 'Pia' },
           { id: 'p-zoe', name: 'Zoe' },
+          { id: 'p-kim', name: 'Kim' },
+          { id: 'p-lou', name: 'Lou' },
           { id: 'p-old', name: 'Old', deleted: true },
         ],
         balls: [
