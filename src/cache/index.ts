@@ -1,1 +1,17 @@
 export { qk, type StatsWindow } from './qk';
+export { patchExperienceList, type CachedExperience } from './experiencePatch';
+export { type ExperienceRollback } from './writeDefaults';
+export {
+  queryClient,
+  READ_ATTEMPTS,
+  STALE_TIME_MS,
+  UNUSED_READ_KEEP_MS,
+  WRITE_ATTEMPTS,
+} from './queryClient';
+export {
+  CACHE_BUSTER,
+  persister,
+  QUERY_CACHE_MAX_AGE_MS,
+  QUERY_CACHE_STORAGE_KEY,
+  READS_PERSIST_THROTTLE_MS,
+} from './persister';
