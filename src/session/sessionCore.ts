@@ -1,0 +1,161 @@
+// The session's state and the steps that start-up and the actions share. The references
+// here are read and written at once, without waiting for a redraw, so an action sees what an
+// earlier one changed even before the screen does.
+import type { QueryClient } from '@tanstack/react-query';
+
+import { setTokens, type AuthHandlers, type Session, type User } from '../api';
+import { fromAccountLanguage } from '../texts/languages';
+import { switchLanguage } from '../texts/translator';
+import { clearCachedUser, saveCachedUser } from './userCache';
+import type { ApiState, Impersonation } from './ConfigContext';
+import { retireWrites } from './pausedWrites';
+import { DEFAULT_PREFS, savePrefs, type Prefs } from './prefs';
+import { clearTokens, dropCache, persistTokens, stateFor } from './sessionSteps';
+
+/** The own account, kept in memory while a support session lends the app another one. */
+export interface OwnSession {
+  access: string;
+  refresh: string;
+  user: User | null;
+  activePlayerId: string | null;
+}
+
+/** What screens see; `ConfigProvider` draws it. */
+export interface DrawnState {
+  ready: boolean;
+  prefs: Prefs;
+  apiState: ApiState | null;
+  user: User | null;
+  accessToken: string;
+  apiVersion: string | null;
+  impersonation: Impersonation | null;
+}
+
+export const INITIAL_STATE: DrawnState = {
+  ready: false,
+  prefs: DEFAULT_PREFS,
+  apiState: null,
+  user: null,
+  accessToken: '',
+  apiVersion: null,
+  impersonation: null,
+};
+
+export interface SessionCore {
+  readonly queryClient: QueryClient;
+  /** Always the newest preferences. */
+  latestPrefs: Prefs;
+  /** The last user taken over; during a support session still the own one. */
+  appliedUser: User | null;
+  /** Held while a support session runs. */
+  ownSession: OwnSession | null;
+  /** The sign-in state as last drawn. */
+  apiState: ApiState | null;
+  /** Changes what screens see; does nothing once the provider has gone. */
+  draw(patch: Partial<DrawnState>): void;
+}
+
+export function createSessionCore(queryClient: QueryClient, draw: (patch: Partial<DrawnState>) => void): SessionCore {
+  const core: SessionCore = {
+    queryClient,
+    latestPrefs: DEFAULT_PREFS,
+    appliedUser: null,
+    ownSession: null,
+    apiState: null,
+    draw(patch) {
+      if (patch.apiState !== undefined) core.apiState = patch.apiState;
+      draw(patch);
+    },
+  };
+  return core;
+}
+
+export function setPrefs(core: SessionCore, prefs: Prefs): void {
+  core.latestPrefs = prefs;
+  core.draw({ prefs });
+}
+
+/** Whether someone is signed in with a usable session (the support session's subject included). */
+export function isSignedIn(core: SessionCore): boolean {
+  return core.apiState === 'valid' || core.apiState === 'no-tenant';
+}
+
+function ignore(): void {}
+
+/**
+ * Takes over the record of the signed-in account: it is cached for an offline start, and its
+ * language and own player go into the preferences. The subject of a support session is never
+ * taken over, so the admin's device keeps the admin's language and cached account.
+ */
+export async function applyUser(core: SessionCore, user: User): Promise<void> {
+  if (core.ownSession) return;
+  core.appliedUser = user;
+  void saveCachedUser(user).catch(ignore);
+
+  const prefs = core.latestPrefs;
+  const language = fromAccountLanguage(user.language) ?? prefs.language;
+  if (language !== prefs.language) switchLanguage(language);
+  const activePlayerId = user.membership?.userId ?? null;
+  if (prefs.activePlayerId === activePlayerId && prefs.language === language) return;
+
+  const next: Prefs = { ...prefs, activePlayerId, language };
+  setPrefs(core, next);
+  await savePrefs(next);
+}
+
+/** The common end of every sign-in operation. The cache goes only when the group changes. */
+export async function applySession(core: SessionCore, session: Session): Promise<void> {
+  const previousGroup = core.appliedUser?.membership?.tenantId ?? null;
+  const nextGroup = session.user.membership?.tenantId ?? null;
+  const groupChanges = previousGroup !== nextGroup;
+
+  if (groupChanges) retireWrites(core.queryClient);
+  setTokens(session.accessToken, session.refreshToken);
+  // A secure store that refuses the tokens still leaves a working session for this run; the
+  // next start then asks for a sign-in again.
+  await persistTokens(session.accessToken, session.refreshToken).catch(ignore);
+  core.draw({ accessToken: session.accessToken });
+
+  if (groupChanges) await dropCache(core.queryClient);
+
+  core.draw({ user: session.user, apiState: stateFor(session.user) });
+  await applyUser(core, session.user);
+}
+
+/** Signs the device out whatever the server said; the preferences stay. */
+export async function localSignOut(core: SessionCore): Promise<void> {
+  retireWrites(core.queryClient);
+  setTokens('', '');
+  // The tokens are gone from memory either way; a secure store that fails to delete them
+  // must not leave the app half signed in.
+  await clearTokens().catch(ignore);
+  await clearCachedUser();
+  core.appliedUser = null;
+  core.draw({ accessToken: '', user: null, apiState: 'unauthenticated' });
+  await dropCache(core.queryClient);
+}
+
+/** What the client calls back after a refresh. */
+export function authHandlers(core: SessionCore): AuthHandlers {
+  return {
+    onTokensRefreshed(pair) {
+      core.draw({ accessToken: pair.accessToken });
+      void persistTokens(pair.accessToken, pair.refreshToken).catch(ignore);
+    },
+    onRefreshSuperseded(pair, spentRefreshToken) {
+      // A refresh of the own account that ended during a support session: the old refresh
+      // token is spent, so the new pair must be what the own account returns to.
+      const own = core.ownSession;
+      if (!own || own.refresh !== spentRefreshToken) return;
+      core.ownSession = { ...own, access: pair.accessToken, refresh: pair.refreshToken };
+      void persistTokens(pair.accessToken, pair.refreshToken).catch(ignore);
+    },
+    onAuthFailure() {
+      setTokens('', '');
+      core.appliedUser = null;
+      core.draw({ accessToken: '', user: null, apiState: 'unauthenticated' });
+      void clearTokens().catch(ignore);
+      void clearCachedUser().catch(ignore);
+    },
+  };
+}

@@ -1,0 +1,83 @@
+// What the session provider does each time it mounts: load what the device kept, apply it,
+// configure the client and ask the server who is signed in.
+import {
+  SECRET_KEY_ACCESS,
+  SECRET_KEY_IMPERSONATING,
+  SECRET_KEY_REFRESH,
+  configureApi,
+  setAuthHandlers,
+  setTokens,
+  type User,
+} from '../api';
+import { switchLanguage } from '../texts/translator';
+import { loadCachedUser } from './userCache';
+import { applyFontScale } from './fontScale';
+import { hydrateSession } from './hydrateSession';
+import { loadPrefs, type Prefs } from './prefs';
+import { getSecret, removeSecret } from './secrets';
+import { applyUser, authHandlers, setPrefs, type SessionCore } from './sessionCore';
+import { applyTheme, dropCache, resolveBaseUrl } from './sessionSteps';
+
+interface StoredTokens {
+  access: string;
+  refresh: string;
+}
+
+// A secure store that cannot be read counts as holding no tokens: the app then opens signed
+// out instead of hanging on its spinner.
+async function loadTokens(): Promise<StoredTokens> {
+  try {
+    const [access, refresh] = await Promise.all([getSecret(SECRET_KEY_ACCESS), getSecret(SECRET_KEY_REFRESH)]);
+    return { access: access ?? '', refresh: refresh ?? '' };
+  } catch {
+    return { access: '', refresh: '' };
+  }
+}
+
+async function supportSessionLeftBehind(): Promise<boolean> {
+  try {
+    return Boolean(await getSecret(SECRET_KEY_IMPERSONATING));
+  } catch {
+    return false;
+  }
+}
+
+export async function startUp(core: SessionCore): Promise<void> {
+  try {
+    const [stored, tokens, cachedUser] = await Promise.all<[Promise<Prefs>, Promise<StoredTokens>, Promise<User | null>]>([
+      loadPrefs(),
+      loadTokens(),
+      loadCachedUser(),
+    ]);
+    core.appliedUser = cachedUser;
+
+    // The app ended during a support session: the cache holds the subject's data. The
+    // stored tokens are the own account's, since a support session never stores its own.
+    if (await supportSessionLeftBehind()) {
+      await dropCache(core.queryClient);
+      await removeSecret(SECRET_KEY_IMPERSONATING).catch(() => undefined);
+    }
+
+    // Not saved here: the next save of the preferences writes the address too.
+    const prefs: Prefs = { ...stored, apiBaseUrl: resolveBaseUrl() };
+    setPrefs(core, prefs);
+    applyTheme(prefs.theme);
+    applyFontScale(prefs.fontScale);
+    switchLanguage(prefs.language);
+
+    setAuthHandlers(authHandlers(core));
+    configureApi(prefs.apiBaseUrl);
+    setTokens(tokens.access, tokens.refresh);
+    core.draw({ accessToken: tokens.access });
+
+    const result = await hydrateSession(prefs.apiBaseUrl, tokens.access !== '' || tokens.refresh !== '', cachedUser);
+    core.draw({ user: result.user, apiState: result.state, apiVersion: result.apiVersion });
+    if (result.user) await applyUser(core, result.user);
+  } catch {
+    // Nothing above is meant to fail; should something still, the app opens at the sign-in
+    // rather than waiting for ever.
+    if (core.apiState === null) core.draw({ apiState: 'invalid-server' });
+  } finally {
+    core.draw({ ready: true });
+  }
+}
