@@ -80,6 +80,7 @@ export function ToastBar({ toast, lift, onClose }: ToastBarProps) {
   const swipe = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('toast-swipe')
         .activeOffsetY(SWIPE_START)
         .onUpdate((event) => {
           drag.set(Math.max(0, event.translationY));
@@ -104,6 +105,7 @@ export function ToastBar({ toast, lift, onClose }: ToastBarProps) {
   const icon = TONE_ICON[toast.tone];
   return (
     <View
+      testID="toast-layer"
       pointerEvents="box-none"
       className="absolute right-0 items-center px-4"
       style={{ left: shell.left, bottom: safeArea.bottom + shell.bottom + lift + GAP_ABOVE }}
