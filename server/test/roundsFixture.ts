@@ -51,6 +51,8 @@ export interface Experience {
   rating: number | null;
   notes: string | null;
   playedAt: string;
+  createdAt: string;
+  updatedAt: string;
 }
 
 export interface SummaryPlayer {

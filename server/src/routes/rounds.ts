@@ -1,7 +1,7 @@
 // Rounds ("/api/rounds"): start, list, edit, finish and reopen, players, and the round's
 // score entries. Finishing and reopening answer success when already done, because the
 // app retries these writes and may send them again after a restart.
-import { isAdminRole, requireAdmin, requireMember, type MemberCaller } from '../auth';
+import { isAdminRole, requireMember, type MemberCaller } from '../auth';
 import type { AppContext } from '../context';
 import { HttpError, badRequest, conflict, forbidden, notFound } from '../errors';
 import type { FixtureGroup } from '../fixture';
