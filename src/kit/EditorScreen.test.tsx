@@ -1,7 +1,7 @@
-import { act, fireEvent, renderRouter, screen, userEvent } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, userEvent } from 'expo-router/testing-library';
 import { Stack, useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { KitProviders, renderWithProviders } from '../../test/render';
 import { switchLanguage } from '../texts/translator';
@@ -25,6 +25,11 @@ function editor(actions: Partial<EditorActions> = {}) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+
+// The keyboard library's test double draws its sticky view as a plain view; find it by its offset.
+function stickyOffset(): unknown {
+  return screen.UNSAFE_root.findAll((node) => node.props.offset !== undefined)[0]?.props.offset;
+}
 
 describe('EditorScreen', () => {
   test('without canSave there is no bar, but Delete still ends the form', async () => {
@@ -65,9 +70,9 @@ describe('EditorScreen', () => {
     editor();
     const scroll = screen.UNSAFE_getByType(KeyboardAwareScrollView);
     expect(scroll.props.bottomOffset).toBe(16);
-    fireEvent(screen.getByRole('button', { name: 'Save' }).parent?.parent?.parent ?? scroll, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 72 } },
-    });
+    const bar = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')[0];
+    if (bar === undefined) throw new Error('the bar reports no layout');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 72 } } });
     expect(screen.UNSAFE_getByType(KeyboardAwareScrollView).props.bottomOffset).toBe(88);
   });
 
@@ -83,12 +88,12 @@ describe('EditorScreen', () => {
     }
     renderWithProviders(<WithTabBar />);
     // The safe-area mock reports no bottom inset, so the tab bar's height alone remains.
-    expect(screen.UNSAFE_getByType(KeyboardStickyView).props.offset).toEqual({ closed: 0, opened: 56 });
+    expect(stickyOffset()).toEqual({ closed: 0, opened: 56 });
   });
 
   test('with a sidebar (no bottom inset) the bar is not lowered', () => {
     editor();
-    expect(screen.UNSAFE_getByType(KeyboardStickyView).props.offset).toEqual({ closed: 0, opened: 0 });
+    expect(stickyOffset()).toEqual({ closed: 0, opened: 0 });
   });
 });
 
@@ -124,7 +129,8 @@ describe('going back', () => {
     index: () => <Text>Rounds</Text>,
     library: Library,
     'library/ball': BallEditor,
-    'settings/index': () => <BackLink label="Settings" fallback="/settings" />,
+    'settings/index': () => <Text>Settings home</Text>,
+    'settings/about': () => <BackLink label="Settings" fallback="/settings" />,
     'settings/account': () => <BackLink label="Back" fallback="/settings" onPress={onOwnPress} />,
   };
   const onOwnPress = jest.fn();
@@ -154,8 +160,9 @@ describe('going back', () => {
   });
 
   test('a BackLink without history replaces with its fallback', async () => {
-    const router = renderRouter(routes, { initialUrl: '/library/ball', wrapper: KitProviders });
-    act(() => router.getRouterState());
-    expect(screen.getByText('Ball form')).toBeTruthy();
+    const router = renderRouter(routes, { initialUrl: '/settings/about', wrapper: KitProviders });
+    await userEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(router.getPathname()).toBe('/settings');
+    expect(screen.getByText('Settings home')).toBeTruthy();
   });
 });
