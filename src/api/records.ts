@@ -448,8 +448,9 @@ export interface UserCourseStats {
   locationId: Id;
   locationName: string;
   roundsPlayed: number;
-  averageRoundTotal: number;
-  bestRoundTotal: number;
+  // Null while the player has no full, ranked round at this course: there is no total to show.
+  averageRoundTotal: number | null;
+  bestRoundTotal: number | null;
 }
 
 export interface UserStats {
