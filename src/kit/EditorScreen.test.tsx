@@ -1,4 +1,5 @@
-import { fireEvent, renderRouter, screen, userEvent } from 'expo-router/testing-library';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 import { Stack, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
