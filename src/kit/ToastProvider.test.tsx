@@ -1,10 +1,12 @@
-import { act, renderHook, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, userEvent } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderHookWithProviders, renderWithProviders } from '../../test/render';
 import { switchLanguage } from '../texts/translator';
+import { Button } from './Button';
 import { useReportShellInset } from './ShellInsetProvider';
 import { useToast, useToastLift, type ToastApi } from './ToastProvider';
 
@@ -113,35 +115,40 @@ test('the provider commits a pending entry when it goes away', () => {
 });
 
 test('toasts stand 12 above the tab bar, or above a screen bar while it is shown', () => {
-  let toasts!: ToastApi;
-  function Screen({ withBar }: { withBar: boolean }) {
-    toasts = useToast();
+  function TabBar() {
     const report = useReportShellInset();
-    const onLayout = useToastLift();
-    report({ bottom: 56 });
-    return withBar ? <View onLayout={onLayout} /> : null;
+    useEffect(() => report({ bottom: 56 }), [report]);
+    return null;
   }
-  function Bar() {
+  function Notifier() {
+    const { show } = useToast();
+    return <Button label="Notify" onPress={() => show({ message: 'Saved' })} />;
+  }
+  function EditorBar() {
     const onLayout = useToastLift();
     return <View testID="editor-bar" onLayout={onLayout} />;
   }
-  const { rerender } = renderWithProviders(<Screen withBar={false} />);
-  act(() => toasts.show({ message: 'Saved' }));
-  expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom: 68, left: 0 });
+  function App({ editing }: { editing: boolean }) {
+    return (
+      <>
+        <TabBar />
+        <Notifier />
+        {editing ? <EditorBar /> : null}
+      </>
+    );
+  }
+  const layer = () => screen.getByTestId('toast-layer');
 
-  rerender(
-    <>
-      <Screen withBar={false} />
-      <Bar />
-    </>,
-  );
-  act(() => {
-    screen.getByTestId('editor-bar').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 72 } } });
-  });
-  expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom: 140 });
+  const { rerender } = renderWithProviders(<App editing={false} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Notify' }));
+  expect(layer()).toHaveStyle({ bottom: 68, left: 0 });
 
-  rerender(<Screen withBar={false} />);
-  expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom: 68 });
+  rerender(<App editing />);
+  fireEvent(screen.getByTestId('editor-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 72 } } });
+  expect(layer()).toHaveStyle({ bottom: 140 });
+
+  rerender(<App editing={false} />);
+  expect(layer()).toHaveStyle({ bottom: 68 });
 });
 
 describe('swiping the toast down', () => {

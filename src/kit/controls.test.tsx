@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { screen, userEvent, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-// eslint-disable-next-line no-restricted-imports -- the test checks the kit's wrapper against the primitive
 import { ActivityIndicator, Text as NativeText, TextInput as NativeTextInput, View } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';

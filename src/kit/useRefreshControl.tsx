@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { colors } from './tokens';
 
@@ -7,7 +7,7 @@ import { colors } from './tokens';
 export type RefetchableQuery = { refetch: () => Promise<unknown> };
 
 /** The pull-to-refresh control over several queries: all refetch at once, the spinner waits for all. */
-export function useRefreshControl(...queries: RefetchableQuery[]): ReactElement {
+export function useRefreshControl(...queries: RefetchableQuery[]): ReactElement<RefreshControlProps> {
   const [refreshing, setRefreshing] = useState(false);
 
   const onRefresh = () => {
