@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReducedMotion } from '../platform/accessibility';
 import { useContentCenterStyle } from './ShellInsetProvider';
 import { useRootSize } from './useRootSize';
 import { colors, shadows } from './tokens';
@@ -33,11 +34,12 @@ export function Sheet({
   const insets = useSafeAreaInsets();
   const centre = useContentCenterStyle(1.25);
   const rootSize = useRootSize();
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => onClose?.()}

@@ -87,9 +87,9 @@ export function ToastBar({ toast, lift, onClose }: ToastBarProps) {
         })
         .onEnd((event) => {
           if (Math.max(0, event.translationY) > SWIPE_CLOSE) scheduleOnRN(close);
-          else drag.set(withTiming(0, { duration: RETURN_MS }));
+          else drag.set(reducedMotion ? 0 : withTiming(0, { duration: RETURN_MS }));
         }),
-    [close, drag],
+    [close, drag, reducedMotion],
   );
 
   const cardMotion = useAnimatedStyle(() => {
