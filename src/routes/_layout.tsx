@@ -1,6 +1,18 @@
+// Loaded once, when the app starts; the order of these imports is the order of start-up.
+// The style sheet comes first, before anything draws.
 import '../global.css';
-import { Slot } from 'expo-router';
+// Every text key resolves, in the starting language with its fallback, before the first draw.
+import '../texts/translator';
+// The layout's modules; among them the query cache, made here with its queued writes
+// registered, before anything is restored into it.
+import { ErrorScreen } from '../shell/ErrorScreen';
+import { RootLayout } from '../shell/RootLayout';
+import { initSentry } from '../session/errorReporting';
+import { withErrorReporting } from '../session/withErrorReporting';
 
-export default function RootLayout() {
-  return <Slot />;
-}
+void initSentry();
+
+// The router draws this in place of the whole tree when drawing anything in it throws.
+export const ErrorBoundary = ErrorScreen;
+
+export default withErrorReporting(RootLayout);

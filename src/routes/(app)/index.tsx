@@ -1,0 +1,3 @@
+import { BareHomeScreen } from '../../shell/BareHomeScreen';
+
+export default BareHomeScreen;

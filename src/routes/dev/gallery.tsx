@@ -1,0 +1,3 @@
+import { GalleryScreen } from '../../shell/GalleryScreen';
+
+export default GalleryScreen;

@@ -1,0 +1,57 @@
+import { Stack, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { Text } from '../kit/Text';
+import { colors } from '../kit/tokens';
+import { useScoreSaveErrors } from '../kit/useScoreSaveErrors';
+import { useConfig } from '../session/ConfigProvider';
+import { useTexts } from '../texts/useTexts';
+import { useAppBackground } from './appBackground';
+import { ResponsiveShell } from './ResponsiveShell';
+import { UpdatePrompt } from './UpdatePrompt';
+
+/** Where a sign-in state that cannot use the signed-in area is sent, or null to stay. */
+export function redirectFor(apiState: string | null): '/welcome' | '/login' | null {
+  if (apiState === 'no-tenant') return '/welcome';
+  if (apiState === 'unauthenticated' || apiState === 'invalid-server') return '/login';
+  return null;
+}
+
+/**
+ * The layout of the signed-in area: it waits for the session, sends those who cannot use the
+ * area to the welcome or sign-in screen, and frames the screens with the navigation.
+ */
+export function AppLayout() {
+  const { translate } = useTexts();
+  const { ready, apiState } = useConfig();
+  const router = useRouter();
+  const background = useAppBackground();
+  // Installed while waiting too: a score that fails for good must be told as long as the
+  // signed-in area is in the stack.
+  useScoreSaveErrors();
+
+  useEffect(() => {
+    if (!ready) return;
+    const target = redirectFor(apiState);
+    if (target !== null) router.replace(target);
+  }, [ready, apiState, router]);
+
+  if (!ready) {
+    return (
+      <View accessibilityRole="progressbar" className="flex-1 items-center justify-center gap-3 bg-sand-50 dark:bg-neutral-950">
+        <ActivityIndicator size="large" color={colors.course.DEFAULT} />
+        <Text className="text-base text-neutral-600 dark:text-neutral-300">{translate('common.loading')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <ResponsiveShell>
+        <Stack screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: background } }} />
+      </ResponsiveShell>
+      <UpdatePrompt />
+    </>
+  );
+}

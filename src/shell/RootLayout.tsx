@@ -1,0 +1,74 @@
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
+import { useColorScheme } from 'nativewind';
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CACHE_BUSTER, persister, QUERY_CACHE_MAX_AGE_MS, queryClient } from '../cache';
+import { CelebrationProvider } from '../kit/CelebrationProvider';
+import { ConfirmProvider } from '../kit/ConfirmProvider';
+import { ShellInsetProvider } from '../kit/ShellInsetProvider';
+import { ToastProvider } from '../kit/ToastProvider';
+import { ConfigProvider } from '../session/ConfigProvider';
+import { APP_BACKGROUND } from './appBackground';
+import { ImpersonationBanner } from './ImpersonationBanner';
+import { OfflineBanner } from './OfflineBanner';
+import { PersistedQueryProvider, type PersistSettings } from './PersistedQueryProvider';
+import { UpdateRequired } from './UpdateRequired';
+import { VersionBanner } from './VersionBanner';
+
+const PERSIST_SETTINGS: PersistSettings = { persister, maxAge: QUERY_CACHE_MAX_AGE_MS, buster: CACHE_BUSTER };
+
+/** The router's theme for the scheme, with the app background behind screens and cards. */
+export function navigationTheme(dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  const background = dark ? APP_BACKGROUND.dark : APP_BACKGROUND.light;
+  return { ...base, colors: { ...base.colors, background, card: background } };
+}
+
+function RootColumn() {
+  const { colorScheme } = useColorScheme();
+  const dark = colorScheme === 'dark';
+  const theme = useMemo(() => navigationTheme(dark), [dark]);
+  const background = theme.colors.background;
+  return (
+    <ThemeProvider value={theme}>
+      <View style={{ flex: 1, backgroundColor: background }}>
+        <VersionBanner />
+        <UpdateRequired />
+        <ImpersonationBanner />
+        <OfflineBanner />
+        <View style={{ flex: 1 }}>
+          <Stack screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: background } }} />
+        </View>
+      </View>
+    </ThemeProvider>
+  );
+}
+
+/** The outermost layout: the app-wide providers, the banners above every screen, the stack. */
+export function RootLayout() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <KeyboardProvider>
+        <SafeAreaProvider>
+          <PersistedQueryProvider client={queryClient} settings={PERSIST_SETTINGS}>
+            <ConfigProvider>
+              <ConfirmProvider>
+                <ShellInsetProvider>
+                  <ToastProvider>
+                    <CelebrationProvider>
+                      <RootColumn />
+                    </CelebrationProvider>
+                  </ToastProvider>
+                </ShellInsetProvider>
+              </ConfirmProvider>
+            </ConfigProvider>
+          </PersistedQueryProvider>
+        </SafeAreaProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
+  );
+}

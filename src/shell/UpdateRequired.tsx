@@ -1,0 +1,47 @@
+import { Ionicons } from '@expo/vector-icons';
+import { View } from 'react-native';
+
+import { Version, useUpdateRequired } from '../api';
+import { Button } from '../kit/Button';
+import { Sheet } from '../kit/Sheet';
+import { Text } from '../kit/Text';
+import { colors } from '../kit/tokens';
+import { useTexts } from '../texts/useTexts';
+import { openStoreLink } from './openStoreLink';
+
+/**
+ * The sheet that covers the app once the server has refused this version (HTTP 426). It has
+ * no way to close it: the app cannot work with that server until it is updated.
+ */
+export function UpdateRequired() {
+  const { translate } = useTexts();
+  const required = useUpdateRequired();
+  if (required === null) return null;
+  const { minimumVersion, updateUrl } = required;
+  const versions = minimumVersion
+    ? `${translate('version.mustUpdateMinimum', { version: minimumVersion })} · ${Version.tag}`
+    : Version.tag;
+  return (
+    <Sheet visible>
+      <View className="flex-row items-center gap-3">
+        <Ionicons name="cloud-download-outline" size={24} color={colors.course.DEFAULT} />
+        <Text accessibilityRole="header" className="flex-1 text-xl font-semibold text-neutral-900 dark:text-neutral-50">
+          {translate('version.mustUpdateTitle')}
+        </Text>
+      </View>
+      <Text className="text-base text-neutral-700 dark:text-neutral-200">{translate('version.mustUpdateBody')}</Text>
+      <Text className="text-sm text-neutral-500 dark:text-neutral-400">{versions}</Text>
+      {updateUrl ? (
+        <Button
+          label={translate('version.mustUpdateOpen')}
+          fullWidth
+          onPress={() => {
+            void openStoreLink(updateUrl);
+          }}
+        />
+      ) : (
+        <Text className="text-sm text-neutral-600 dark:text-neutral-300">{translate('version.mustUpdateManual')}</Text>
+      )}
+    </Sheet>
+  );
+}
