@@ -18,7 +18,6 @@ export function SidebarLink({ item, active, locked, dot }: NavLinkProps) {
   if (locked) {
     return (
       <View
-        accessibilityState={{ disabled: true }}
         aria-disabled
         className="flex-row items-center gap-3 rounded-xl px-3 py-2.5 opacity-40"
       >
@@ -30,7 +29,7 @@ export function SidebarLink({ item, active, locked, dot }: NavLinkProps) {
     <TourTarget id={item.tour}>
       <Pressable
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         // Moving between the four areas replaces, so it builds up no history.
         onPress={() => router.replace(item.href)}
         className={`flex-row items-center gap-3 rounded-xl px-3 py-2.5 ${active ? 'bg-course-50 dark:bg-course-900' : ''}`}

@@ -11,7 +11,6 @@ export function TabLink({ item, active, locked, dot }: NavLinkProps) {
   if (locked) {
     return (
       <View
-        accessibilityState={{ disabled: true }}
         aria-disabled
         className="flex-1 items-center justify-center gap-0.5 py-2 opacity-40"
       >
@@ -23,7 +22,7 @@ export function TabLink({ item, active, locked, dot }: NavLinkProps) {
     <TourTarget id={item.tour} className="flex-1">
       <Pressable
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         onPress={() => router.replace(item.href)}
         className="flex-1 items-center justify-center gap-0.5 py-2"
         style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}

@@ -22,7 +22,7 @@ export function VersionBanner() {
     <View style={{ paddingTop: top }} className="border-b border-danger-300 bg-danger-50 dark:border-danger-800 dark:bg-danger-950">
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canInstall }}
+        aria-disabled={!canInstall}
         disabled={!canInstall}
         onPress={install}
         className="flex-row items-center gap-3 px-4 py-2.5"

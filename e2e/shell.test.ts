@@ -1,0 +1,230 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, SEEDED_PREFS, seedPrefs, test, type TestServer } from './fixtures';
+
+// Every test here prepares its own preferences (English texts, no update prompt).
+test.use({ seeded: false });
+
+const ANN = { email: 'ann@example.com', password: 'Tr1cky-pass' };
+const PREFS = { ...SEEDED_PREFS, language: 'en-US' };
+
+async function loadGroup(server: TestServer): Promise<void> {
+  await server.control('POST', 'reset');
+  await server.control('DELETE', 'settings');
+  await server.control('POST', 'fixture', {
+    accounts: [{ id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' }],
+    groups: [{ id: 'g1', name: 'Family', players: [{ id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' }] }],
+  });
+}
+
+interface SessionReply {
+  accessToken: string;
+  refreshToken: string;
+  user: unknown;
+}
+
+/**
+ * Puts a signed-in session on the device the way the app keeps one: both tokens sealed in
+ * the secure store, the account as the cached user. The page then opens signed in.
+ */
+async function signIn(page: Page, server: TestServer): Promise<void> {
+  const reply = await fetch(`${server.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(ANN),
+  });
+  expect(reply.ok).toBe(true);
+  const session = (await reply.json()) as SessionReply;
+  // A file of the same origin that does not start the app.
+  await page.goto('/metadata.json');
+  await page.evaluate(async ({ access, refresh, user }) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tarnwick.secure', 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('keys');
+        request.result.createObjectStore('values');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const sealed: Record<string, { iv: Uint8Array; data: Uint8Array }> = {};
+    for (const [name, value] of [['accessToken', access], ['refreshToken', refresh]] as const) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const params = { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) };
+      sealed[name] = { iv, data: new Uint8Array(await crypto.subtle.encrypt(params, key, new TextEncoder().encode(value))) };
+    }
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction(['keys', 'values'], 'readwrite');
+      transaction.objectStore('keys').put(key, 'sealing');
+      for (const [name, record] of Object.entries(sealed)) transaction.objectStore('values').put(record, name);
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+    localStorage.setItem('tarnwick.user', JSON.stringify(user));
+  }, { access: session.accessToken, refresh: session.refreshToken, user: session.user });
+}
+
+async function openSignedIn(page: Page, server: TestServer, prefs: Record<string, unknown> = PREFS): Promise<void> {
+  await loadGroup(server);
+  await seedPrefs(page, prefs);
+  await signIn(page, server);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+test.describe('the navigation shell', () => {
+  test('a window 768 wide shows the sidebar, one 767 wide the tab bar', async ({ page, server }) => {
+    await page.setViewportSize({ width: 768, height: 900 });
+    await openSignedIn(page, server);
+    await expect(page.getByText('Tarnwick', { exact: true })).toBeVisible();
+    const rounds = await tab(page, 'Rounds').boundingBox();
+    const stats = await tab(page, 'Stats').boundingBox();
+    // One column down the left edge.
+    expect(stats!.x).toBe(rounds!.x);
+    expect(stats!.y).toBeGreaterThan(rounds!.y);
+    expect(rounds!.x + rounds!.width).toBeLessThan(768 / 2);
+    await expect(tab(page, 'Rounds')).toHaveAttribute('aria-selected', 'true');
+
+    await page.setViewportSize({ width: 767, height: 900 });
+    await expect(page.getByText('Tarnwick', { exact: true })).toBeHidden();
+    const roundsTab = await tab(page, 'Rounds').boundingBox();
+    const statsTab = await tab(page, 'Stats').boundingBox();
+    // One row along the bottom edge.
+    expect(statsTab!.y).toBe(roundsTab!.y);
+    expect(statsTab!.x).toBeGreaterThan(roundsTab!.x);
+    expect(roundsTab!.y).toBeGreaterThan(900 / 2);
+  });
+
+  test('"/dev/gallery" becomes "/"', async ({ page, server }) => {
+    await openSignedIn(page, server);
+    await page.goto('/dev/gallery');
+    await expect(page).toHaveURL(`${server.url}/`);
+    await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+  });
+
+  test('an expired access token is refreshed once and the screen never notices', async ({ page, server }) => {
+    await openSignedIn(page, server);
+    // The server's clock passes the access token's life, not the refresh token's.
+    await server.control('POST', 'clock', { advanceSeconds: 3600 });
+    await server.control('DELETE', 'log');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+    await expect(page).toHaveURL(`${server.url}/`);
+    const log = await server.control<{ method: string; path: string; status: number }[]>('GET', 'log');
+    const calls = log.filter((entry) => entry.path !== '/api/ping').map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+    expect(calls).toEqual(['GET /api/auth/me 401', 'POST /api/auth/refresh 200', 'GET /api/auth/me 200']);
+  });
+});
+
+test.describe('update notices', () => {
+  test('a reply with 426 opens the blocking sheet, which Escape does not close', async ({ page, server }) => {
+    await openSignedIn(page, server);
+    await server.control('POST', 'faults', {
+      method: 'GET',
+      path: '/api/auth/me',
+      status: 426,
+      body: { minimumVersion: 'v6.0.0', updateUrl: 'https://example.com/tarnwick' },
+    });
+    await page.reload();
+    const sheet = page.getByRole('heading', { name: 'Please update Tarnwick' });
+    await expect(sheet).toBeVisible();
+    await expect(page.getByText('At least v6.0.0 is needed. · v5.3.0')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await expect(sheet).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Download the update' })).toBeVisible();
+  });
+
+  test('a server a major version ahead shows the red bar and a dot on the settings item', async ({ page, server }) => {
+    // The prompt for this version was already shown once.
+    await openSignedIn(page, server, { ...PREFS, updatePrompt: { version: 'v6.0.0', shownAt: Date.now(), count: 1 } });
+    await expect(page.getByTestId('nav-dot-nav-settings')).toHaveCount(0);
+    await server.control('PUT', 'settings', { versionTag: 'v6.0.0', updateUrl: 'https://example.com/tarnwick' });
+    await page.reload();
+    await expect(page.getByRole('button', { name: /Please update Tarnwick/ })).toBeVisible();
+    await expect(page.getByText('Version v6.0.0 is here. Tap to update.')).toBeVisible();
+    await expect(page.getByTestId('nav-dot-nav-settings')).toBeVisible();
+    await expect(page.getByTestId('nav-dot-nav-settings')).toHaveCSS('background-color', 'rgb(239, 68, 68)');
+  });
+});
+
+test.describe('the offline notice', () => {
+  test('a short drop shows nothing; a longer one the bar and the sheet after 2 s; back online both go', async ({
+    page,
+    server,
+    context,
+  }) => {
+    await page.clock.install();
+    await openSignedIn(page, server);
+    await page.clock.pauseAt(Date.now() + 1000);
+    const bar = page.getByText('Scores are saved here and sync when you reconnect.');
+    const sheet = page.getByText(/No signal - no problem/);
+
+    await context.setOffline(true);
+    await page.clock.runFor(1500);
+    await expect(bar).toBeHidden();
+    await context.setOffline(false);
+    await page.clock.runFor(1000);
+    await expect(bar).toBeHidden();
+    await expect(sheet).toBeHidden();
+
+    await context.setOffline(true);
+    await page.clock.runFor(1900);
+    await expect(bar).toBeHidden();
+    await page.clock.runFor(1100);
+    await expect(bar).toBeVisible();
+    await expect(sheet).toBeVisible();
+
+    await context.setOffline(false);
+    await page.clock.runFor(100);
+    await expect(bar).toBeHidden();
+    await expect(sheet).toBeHidden();
+  });
+});
+
+const AXE = fs.readFileSync(path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: AXE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: () => Promise<{ violations: AxeViolation[] }> } }).axe;
+    return (await axe.run()).violations;
+  });
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
+}
+
+test.describe('accessibility', () => {
+  for (const route of ['/login', '/signup']) {
+    test(`signed out, ${route} has no serious or critical violation`, async ({ page, server }) => {
+      await loadGroup(server);
+      await seedPrefs(page, PREFS);
+      await page.goto(route);
+      await expect(page.getByRole('heading').first()).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  for (const width of [412, 1024]) {
+    test(`the signed-in shell ${width} wide has no serious or critical violation`, async ({ page, server }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await openSignedIn(page, server);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
