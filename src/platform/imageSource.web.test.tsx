@@ -13,6 +13,16 @@ function reply(status: number, body = 'picture'): Response {
   return { ok: status >= 200 && status < 300, status, blob: async () => new Blob([body], { type: 'image/jpeg' }) } as Response;
 }
 
+// The test renderer warns about itself under the web preset; that line is noise here.
+const consoleError = console.error;
+beforeAll(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('react-test-renderer is deprecated')) return;
+    consoleError(...args);
+  });
+});
+afterAll(() => jest.restoreAllMocks());
+
 let urls: string[];
 let revoked: string[];
 let fetchMock: jest.Mock;
