@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient, type UseMutationResult, type Use
 
 import { api, type Ball, type BallSave } from '../api';
 import { qk } from '../cache';
-import { isItemId, useDetailQuery } from './useDetailQuery';
+import { isItemId, useListPlaceholder } from './itemReads';
 
 /** The group's balls (the first page of 200). */
 export function useBalls(): UseQueryResult<Ball[]> {
@@ -11,7 +11,15 @@ export function useBalls(): UseQueryResult<Ball[]> {
 
 /** One ball; while it loads, the entry of the cached balls list stands in. */
 export function useBall(id: string | null | undefined): UseQueryResult<Ball> {
-  return useDetailQuery(id, qk.ball(id ?? ''), qk.balls, api.balls.get);
+  const placeholderData = useListPlaceholder<Ball>(qk.balls, id);
+  const enabled = isItemId(id);
+  const itemId = enabled ? id : '';
+  return useQuery({
+    queryKey: qk.ball(id ?? ''),
+    queryFn: () => api.balls.get(itemId),
+    enabled,
+    placeholderData,
+  });
 }
 
 /** With an id the ball is put, without one (or with "new") it is created; the id never travels in the body. */

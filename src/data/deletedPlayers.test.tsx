@@ -18,24 +18,24 @@ function names(record: Round | RoundSummary | undefined): string[] | undefined {
 
 const LABELLED: {
   name: string;
-  hook: () => UseQueryResult<unknown>;
+  useHook: () => UseQueryResult<unknown>;
   route: string;
   reply: unknown;
   key: unknown[];
   pick: (data: unknown) => Round | RoundSummary | undefined;
 }[] = [
-  { name: 'useRound', hook: () => useRound('r1'), route: 'GET /api/rounds/r1', reply: ROUND, key: ['rounds', 'r1'], pick: (data) => data as Round | undefined },
-  { name: 'useRounds', hook: useRounds, route: 'GET /api/rounds', reply: [ROUND], key: ['rounds'], pick: (data) => (data as Round[] | undefined)?.[0] },
-  { name: 'useRoundSummary', hook: () => useRoundSummary('r1'), route: 'GET /api/stats/rounds/r1', reply: SUMMARY, key: ['stats', 'round', 'r1'], pick: (data) => data as RoundSummary | undefined },
+  { name: 'useRound', useHook: () => useRound('r1'), route: 'GET /api/rounds/r1', reply: ROUND, key: ['rounds', 'r1'], pick: (data) => data as Round | undefined },
+  { name: 'useRounds', useHook: useRounds, route: 'GET /api/rounds', reply: [ROUND], key: ['rounds'], pick: (data) => (data as Round[] | undefined)?.[0] },
+  { name: 'useRoundSummary', useHook: () => useRoundSummary('r1'), route: 'GET /api/stats/rounds/r1', reply: SUMMARY, key: ['stats', 'round', 'r1'], pick: (data) => data as RoundSummary | undefined },
 ];
 
-describe.each(LABELLED)('$name and deleted players', ({ hook, route, reply, key, pick }) => {
+describe.each(LABELLED)('$name and deleted players', ({ useHook, route, reply, key, pick }) => {
   beforeEach(() => switchLanguage('en-US'));
   afterEach(() => switchLanguage('de-CH'));
 
   it('shows them under the label of the current language, following a switch without a new read', async () => {
     const server = fakeServer({ [route]: reply });
-    const { result, client } = renderDataHook(hook);
+    const { result, client } = renderDataHook(useHook);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(names(pick(result.current.data))).toEqual(['Anna', 'Deleted account']);
 

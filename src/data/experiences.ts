@@ -2,7 +2,7 @@ import { useMutation, useQuery, type UseMutationResult, type UseQueryResult } fr
 
 import { api, type Experience, type ExperienceUpsert } from '../api';
 import { qk } from '../cache';
-import { isItemId } from './useDetailQuery';
+import { isItemId } from './itemReads';
 
 /** A round's score entries, as patched at once by the score writes still under way. */
 export function useRoundExperiences(id: string | null | undefined): UseQueryResult<Experience[]> {

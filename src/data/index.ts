@@ -35,4 +35,4 @@ export {
   useUserStats,
 } from './stats';
 export { flagValue, useFlag, useTenant, type FlagValue } from './tenant';
-export { isItemId, NEW_ID } from './useDetailQuery';
+export { isItemId, NEW_ID, useListPlaceholder } from './itemReads';

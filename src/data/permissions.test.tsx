@@ -1,4 +1,4 @@
-import { isAtLeastAdmin, permissionsFor, usePermissions } from './permissions';
+import { isAtLeastAdmin, permissionsFor, usePermissions, type RoundLike } from './permissions';
 import { round, roundPlayer, user } from './testing/records';
 import { renderDataHook } from './testing/renderDataHook';
 
@@ -45,7 +45,7 @@ describe('permissionsFor', () => {
 
   const WITH_ME = round('r1', [roundPlayer('r1', 'p2', 'Ben'), roundPlayer('r1', 'p1', 'Anna')]);
   const WITHOUT_ME = round('r2', [roundPlayer('r2', 'p2', 'Ben')]);
-  const NO_PLAYERS = { id: 'r3' };
+  const NO_PLAYERS: RoundLike = {};
 
   it.each([
     ['a member in the round', 'Member', WITH_ME, { takesPart: true, scores: true }],

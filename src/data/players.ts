@@ -1,9 +1,9 @@
-import { useCallback } from 'react';
 import { useMutation, useQuery, useQueryClient, type UseMutationResult, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { api, type DeletedUser, type Id, type Player, type PlayerSave } from '../api';
 import { qk } from '../cache';
-import { isItemId, useDetailQuery } from './useDetailQuery';
+import { isItemId, useListPlaceholder } from './itemReads';
 
 /** The group's players (the first page of 200). */
 export function usePlayers(): UseQueryResult<Player[]> {
@@ -12,7 +12,15 @@ export function usePlayers(): UseQueryResult<Player[]> {
 
 /** One player; while it loads, the entry of the cached players list stands in. */
 export function usePlayer(id: string | null | undefined): UseQueryResult<Player> {
-  return useDetailQuery(id, qk.user(id ?? ''), qk.users, api.users.get);
+  const placeholderData = useListPlaceholder<Player>(qk.users, id);
+  const enabled = isItemId(id);
+  const itemId = enabled ? id : '';
+  return useQuery({
+    queryKey: qk.user(id ?? ''),
+    queryFn: () => api.users.get(itemId),
+    enabled,
+    placeholderData,
+  });
 }
 
 /**

@@ -24,35 +24,35 @@ const experience = { id: 'e1', userId: 'u1', holeId: 'h1', ballId: 'b1', roundId
 // (with the preferences' default statistics window of 5).
 const READS: {
   name: string;
-  hook: () => UseQueryResult<unknown>;
+  useHook: () => UseQueryResult<unknown>;
   route: [string, unknown];
   key: unknown[];
   request: string;
 }[] = [
-  { name: 'useRounds', hook: useRounds, route: ['GET /api/rounds', [round('r1')]], key: ['rounds'], request: 'GET /api/rounds' },
-  { name: 'useRound', hook: () => useRound('r1'), route: ['GET /api/rounds/r1', round('r1')], key: ['rounds', 'r1'], request: 'GET /api/rounds/r1' },
-  { name: 'useRoundExperiences', hook: () => useRoundExperiences('r1'), route: ['GET /api/rounds/r1/experiences', [experience]], key: ['rounds', 'r1', 'experiences'], request: 'GET /api/rounds/r1/experiences' },
-  { name: 'useLocations', hook: useLocations, route: ['GET /api/locations', locations], key: ['locations'], request: 'GET /api/locations?page=1&pageSize=200' },
-  { name: 'useLocation', hook: () => useLocation('l1'), route: ['GET /api/locations/l1', locations[0]], key: ['locations', 'l1'], request: 'GET /api/locations/l1' },
-  { name: 'useBalls', hook: useBalls, route: ['GET /api/balls', balls], key: ['balls'], request: 'GET /api/balls?page=1&pageSize=200' },
-  { name: 'useBall', hook: () => useBall('b1'), route: ['GET /api/balls/b1', balls[0]], key: ['balls', 'b1'], request: 'GET /api/balls/b1' },
-  { name: 'usePlayers', hook: usePlayers, route: ['GET /api/users', players], key: ['users'], request: 'GET /api/users?page=1&pageSize=200' },
-  { name: 'usePlayer', hook: () => usePlayer('u1'), route: ['GET /api/users/u1', players[0]], key: ['users', 'u1'], request: 'GET /api/users/u1' },
-  { name: 'useDeletedUsers', hook: useDeletedUsers, route: ['GET /api/users/deleted', [{ userId: 'u9', deletedAt: '2026-01-01T00:00:00.000Z', experiences: 4, roundsAffected: 1, advice: 0 }]], key: ['users', 'deleted'], request: 'GET /api/users/deleted' },
-  { name: 'useHoles', hook: () => useHoles('l1'), route: ['GET /api/holes', [hole('l1', 1), hole('l1', 2)]], key: ['holes', 'l1'], request: 'GET /api/holes?locationId=l1' },
-  { name: 'useAdvice', hook: () => useAdvice('u1', 'h1', 'b1'), route: ['GET /api/advice/users/u1/holes/h1/balls/b1', { text: 'Bank left' }], key: ['advice', 'u1', 'h1', 'b1'], request: 'GET /api/advice/users/u1/holes/h1/balls/b1' },
-  { name: 'useRecommendations', hook: () => useRecommendations('u1', 'h1'), route: ['GET /api/stats/recommendations/users/u1/holes/h1', [{ ballId: 'b1', ballName: 'Red', avgStrokes: 2.5, plays: 4, recentStrokes: [2, 3] }]], key: ['recommendations', 'u1', 'h1', 5], request: 'GET /api/stats/recommendations/users/u1/holes/h1?recent=5' },
-  { name: 'useHoleStats', hook: () => useHoleStats('h1'), route: ['GET /api/stats/holes/h1', { holeNumber: 1, stats: [] }], key: ['stats', 'hole', 'h1', 5], request: 'GET /api/stats/holes/h1?recent=5' },
-  { name: 'useLocationStats', hook: () => useLocationStats('l1'), route: ['GET /api/stats/locations/l1', { holes: [] }], key: ['stats', 'location', 'l1', 5], request: 'GET /api/stats/locations/l1?recent=5' },
-  { name: 'useUserStats', hook: () => useUserStats('u1'), route: ['GET /api/stats/users/u1', { roundsPlayed: 0, holesScored: 0, averageStrokes: 0, bestRoundId: null, bestRoundName: null, bestRoundTotal: null, locations: [] }], key: ['stats', 'user', 'u1', 5], request: 'GET /api/stats/users/u1?recent=5' },
-  { name: 'useRoundSummary', hook: () => useRoundSummary('r1'), route: ['GET /api/stats/rounds/r1', summary('r1', [summaryPlayer('u1', 'Anna')])], key: ['stats', 'round', 'r1'], request: 'GET /api/stats/rounds/r1' },
-  { name: 'useTenant', hook: useTenant, route: ['GET /api/tenant', { name: 'Family', imageId: null }], key: ['tenant'], request: 'GET /api/tenant' },
+  { name: 'useRounds', useHook: useRounds, route: ['GET /api/rounds', [round('r1')]], key: ['rounds'], request: 'GET /api/rounds' },
+  { name: 'useRound', useHook: () => useRound('r1'), route: ['GET /api/rounds/r1', round('r1')], key: ['rounds', 'r1'], request: 'GET /api/rounds/r1' },
+  { name: 'useRoundExperiences', useHook: () => useRoundExperiences('r1'), route: ['GET /api/rounds/r1/experiences', [experience]], key: ['rounds', 'r1', 'experiences'], request: 'GET /api/rounds/r1/experiences' },
+  { name: 'useLocations', useHook: useLocations, route: ['GET /api/locations', locations], key: ['locations'], request: 'GET /api/locations?page=1&pageSize=200' },
+  { name: 'useLocation', useHook: () => useLocation('l1'), route: ['GET /api/locations/l1', locations[0]], key: ['locations', 'l1'], request: 'GET /api/locations/l1' },
+  { name: 'useBalls', useHook: useBalls, route: ['GET /api/balls', balls], key: ['balls'], request: 'GET /api/balls?page=1&pageSize=200' },
+  { name: 'useBall', useHook: () => useBall('b1'), route: ['GET /api/balls/b1', balls[0]], key: ['balls', 'b1'], request: 'GET /api/balls/b1' },
+  { name: 'usePlayers', useHook: usePlayers, route: ['GET /api/users', players], key: ['users'], request: 'GET /api/users?page=1&pageSize=200' },
+  { name: 'usePlayer', useHook: () => usePlayer('u1'), route: ['GET /api/users/u1', players[0]], key: ['users', 'u1'], request: 'GET /api/users/u1' },
+  { name: 'useDeletedUsers', useHook: useDeletedUsers, route: ['GET /api/users/deleted', [{ userId: 'u9', deletedAt: '2026-01-01T00:00:00.000Z', experiences: 4, roundsAffected: 1, advice: 0 }]], key: ['users', 'deleted'], request: 'GET /api/users/deleted' },
+  { name: 'useHoles', useHook: () => useHoles('l1'), route: ['GET /api/holes', [hole('l1', 1), hole('l1', 2)]], key: ['holes', 'l1'], request: 'GET /api/holes?locationId=l1' },
+  { name: 'useAdvice', useHook: () => useAdvice('u1', 'h1', 'b1'), route: ['GET /api/advice/users/u1/holes/h1/balls/b1', { text: 'Bank left' }], key: ['advice', 'u1', 'h1', 'b1'], request: 'GET /api/advice/users/u1/holes/h1/balls/b1' },
+  { name: 'useRecommendations', useHook: () => useRecommendations('u1', 'h1'), route: ['GET /api/stats/recommendations/users/u1/holes/h1', [{ ballId: 'b1', ballName: 'Red', avgStrokes: 2.5, plays: 4, recentStrokes: [2, 3] }]], key: ['recommendations', 'u1', 'h1', 5], request: 'GET /api/stats/recommendations/users/u1/holes/h1?recent=5' },
+  { name: 'useHoleStats', useHook: () => useHoleStats('h1'), route: ['GET /api/stats/holes/h1', { holeNumber: 1, stats: [] }], key: ['stats', 'hole', 'h1', 5], request: 'GET /api/stats/holes/h1?recent=5' },
+  { name: 'useLocationStats', useHook: () => useLocationStats('l1'), route: ['GET /api/stats/locations/l1', { holes: [] }], key: ['stats', 'location', 'l1', 5], request: 'GET /api/stats/locations/l1?recent=5' },
+  { name: 'useUserStats', useHook: () => useUserStats('u1'), route: ['GET /api/stats/users/u1', { roundsPlayed: 0, holesScored: 0, averageStrokes: 0, bestRoundId: null, bestRoundName: null, bestRoundTotal: null, locations: [] }], key: ['stats', 'user', 'u1', 5], request: 'GET /api/stats/users/u1?recent=5' },
+  { name: 'useRoundSummary', useHook: () => useRoundSummary('r1'), route: ['GET /api/stats/rounds/r1', summary('r1', [summaryPlayer('u1', 'Anna')])], key: ['stats', 'round', 'r1'], request: 'GET /api/stats/rounds/r1' },
+  { name: 'useTenant', useHook: useTenant, route: ['GET /api/tenant', { name: 'Family', imageId: null }], key: ['tenant'], request: 'GET /api/tenant' },
 ];
 
 describe('read hooks', () => {
-  it.each(READS)('$name reads $request under its key and hands out the reply', async ({ hook, route, key, request }) => {
+  it.each(READS)('$name reads $request under its key and hands out the reply', async ({ useHook, route, key, request }) => {
     const server = fakeServer({ [route[0]]: route[1] });
-    const { result, client } = renderDataHook(hook);
+    const { result, client } = renderDataHook(useHook);
 
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual(route[1]);
@@ -80,9 +80,9 @@ describe('read hooks', () => {
     ['useUserStats("")', () => useUserStats('')],
   ];
 
-  it.each(DISABLED)('%s sends nothing and gives no data', async (_name, hook) => {
+  it.each(DISABLED)('%s sends nothing and gives no data', async (_name, useHook) => {
     const server = fakeServer();
-    const { result, client } = renderDataHook(hook);
+    const { result, client } = renderDataHook(useHook);
     // The lists are cached, so a stray placeholder would show.
     client.setQueryData(['users'], players);
     client.setQueryData(['balls'], balls);
@@ -96,13 +96,13 @@ describe('read hooks', () => {
 });
 
 describe('item reads stand in with the cached list entry', () => {
-  const ITEMS = [
-    { name: 'usePlayer', hook: () => usePlayer('u2'), listKey: ['users'], list: players, path: 'GET /api/users/u2', fresh: { ...players[1], name: 'Benjamin' } },
-    { name: 'useBall', hook: () => useBall('b2'), listKey: ['balls'], list: balls, path: 'GET /api/balls/b2', fresh: { ...balls[1], name: 'Navy' } },
-    { name: 'useLocation', hook: () => useLocation('l2'), listKey: ['locations'], list: locations, path: 'GET /api/locations/l2', fresh: { ...locations[1], name: 'Waldrand Ost' } },
+  const ITEMS: { name: string; useHook: () => UseQueryResult<{ id: string }>; listKey: string[]; list: { id: string }[]; path: string; fresh: { id: string; name: string } }[] = [
+    { name: 'usePlayer', useHook: () => usePlayer('u2'), listKey: ['users'], list: players, path: 'GET /api/users/u2', fresh: player('u2', 'Benjamin', 7) },
+    { name: 'useBall', useHook: () => useBall('b2'), listKey: ['balls'], list: balls, path: 'GET /api/balls/b2', fresh: ball('b2', 'Navy') },
+    { name: 'useLocation', useHook: () => useLocation('l2'), listKey: ['locations'], list: locations, path: 'GET /api/locations/l2', fresh: location('l2', 'Waldrand Ost') },
   ];
 
-  it.each(ITEMS)('$name shows the list entry at once, then the fetched record', async ({ hook, listKey, list, path, fresh }) => {
+  it.each(ITEMS)('$name shows the list entry at once, then the fetched record', async ({ useHook, listKey, list, path, fresh }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -115,7 +115,7 @@ describe('item reads stand in with the cached list entry', () => {
     });
     const client = createTestQueryClient();
     client.setQueryData(listKey, list);
-    const { result } = renderDataHook(hook, { client });
+    const { result } = renderDataHook(useHook, { client });
 
     // The first drawing already has the entry, marked as placeholder and not stored.
     expect(result.current.data).toEqual(list[1]);

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { api, type Id, type Round, type RoundCreate, type RoundUpdate } from '../api';
 import { qk } from '../cache';
 import { useDeletedPlayerLabel } from './deletedPlayerLabel';
-import { isItemId } from './useDetailQuery';
+import { isItemId } from './itemReads';
 
 /** A round and one of its players, the variables of adding or removing a round player. */
 export interface RoundPlayerChange {

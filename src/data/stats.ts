@@ -11,7 +11,7 @@ import {
 import { qk } from '../cache';
 import { useConfig } from '../session/ConfigProvider';
 import { useDeletedPlayerLabel } from './deletedPlayerLabel';
-import { isItemId } from './useDetailQuery';
+import { isItemId } from './itemReads';
 
 /**
  * The statistics window of a preference value: the number of recent rounds that count, or

@@ -51,7 +51,7 @@ type AnyWrite = () => UseMutationResult<unknown, Error, never>;
 
 interface WriteCase {
   name: string;
-  hook: AnyWrite;
+  useHook: AnyWrite;
   variables: unknown;
   route: [string, unknown];
   request: string;
@@ -64,7 +64,7 @@ interface WriteCase {
 const WRITES: WriteCase[] = [
   {
     name: 'useSavePlayer (new)',
-    hook: useSavePlayer as AnyWrite,
+    useHook: useSavePlayer as AnyWrite,
     variables: { name: 'Cleo', image: 'AAAA' },
     route: ['POST /api/users', player('u3', 'Cleo')],
     request: 'POST /api/users',
@@ -74,7 +74,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'useSavePlayer (existing)',
-    hook: useSavePlayer as AnyWrite,
+    useHook: useSavePlayer as AnyWrite,
     variables: { id: 'u1', name: 'Anna B.' },
     route: ['PUT /api/users/u1', player('u1', 'Anna B.')],
     request: 'PUT /api/users/u1',
@@ -84,7 +84,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'useSaveBall (new)',
-    hook: useSaveBall as AnyWrite,
+    useHook: useSaveBall as AnyWrite,
     variables: { name: 'Gold', color: '#FFD700', description: null },
     route: ['POST /api/balls', ball('b3', 'Gold')],
     request: 'POST /api/balls',
@@ -94,7 +94,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'useSaveBall (existing)',
-    hook: useSaveBall as AnyWrite,
+    useHook: useSaveBall as AnyWrite,
     variables: { id: 'b1', name: 'Red', color: null, description: 'Soft', image: '' },
     route: ['PUT /api/balls/b1', ball('b1', 'Red')],
     request: 'PUT /api/balls/b1',
@@ -104,7 +104,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'useSaveLocation (new)',
-    hook: useSaveLocation as AnyWrite,
+    useHook: useSaveLocation as AnyWrite,
     variables: { name: 'Park', address: null, description: null, holeCount: 9 },
     route: ['POST /api/locations', location('l3', 'Park')],
     request: 'POST /api/locations',
@@ -114,7 +114,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'useSaveLocation (existing)',
-    hook: useSaveLocation as AnyWrite,
+    useHook: useSaveLocation as AnyWrite,
     variables: { id: 'l1', name: 'Seeblick', address: 'Quai 1', description: null },
     route: ['PUT /api/locations/l1', location('l1', 'Seeblick')],
     request: 'PUT /api/locations/l1',
@@ -124,7 +124,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'usePurgeUser',
-    hook: usePurgeUser as AnyWrite,
+    useHook: usePurgeUser as AnyWrite,
     variables: 'u9',
     route: ['DELETE /api/users/u9/purge', {}],
     request: 'DELETE /api/users/u9/purge',
@@ -133,7 +133,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'usePurgeAllDeleted',
-    hook: usePurgeAllDeleted as AnyWrite,
+    useHook: usePurgeAllDeleted as AnyWrite,
     variables: undefined,
     route: ['DELETE /api/users/deleted', {}],
     request: 'DELETE /api/users/deleted',
@@ -142,7 +142,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'useCreateRound',
-    hook: useCreateRound as AnyWrite,
+    useHook: useCreateRound as AnyWrite,
     variables: { locationId: 'l1', playedOn: '2026-05-01T10:00:00.000Z', playerIds: ['u1', 'u2'], holeNumbers: [1, 2] },
     route: ['POST /api/rounds', round('r3')],
     request: 'POST /api/rounds',
@@ -152,7 +152,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'useUpdateRound',
-    hook: useUpdateRound as AnyWrite,
+    useHook: useUpdateRound as AnyWrite,
     variables: { id: 'r1', name: 'Sunday', notes: null },
     route: ['PUT /api/rounds/r1', round('r1')],
     request: 'PUT /api/rounds/r1',
@@ -161,7 +161,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'useFinishRound',
-    hook: useFinishRound as AnyWrite,
+    useHook: useFinishRound as AnyWrite,
     variables: 'r1',
     route: ['POST /api/rounds/r1/finish', round('r1')],
     request: 'POST /api/rounds/r1/finish',
@@ -170,7 +170,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'useReopenRound',
-    hook: useReopenRound as AnyWrite,
+    useHook: useReopenRound as AnyWrite,
     variables: 'r1',
     route: ['POST /api/rounds/r1/reopen', round('r1')],
     request: 'POST /api/rounds/r1/reopen',
@@ -179,7 +179,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'useAddRoundPlayer',
-    hook: useAddRoundPlayer as AnyWrite,
+    useHook: useAddRoundPlayer as AnyWrite,
     variables: { id: 'r1', userId: 'u2' },
     route: ['POST /api/rounds/r1/players', round('r1')],
     request: 'POST /api/rounds/r1/players',
@@ -188,7 +188,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'useRemoveRoundPlayer',
-    hook: useRemoveRoundPlayer as AnyWrite,
+    useHook: useRemoveRoundPlayer as AnyWrite,
     variables: { id: 'r1', userId: 'u2' },
     route: ['DELETE /api/rounds/r1/players/u2', round('r1')],
     request: 'DELETE /api/rounds/r1/players/u2',
@@ -202,15 +202,16 @@ function ordered(keys: unknown[][]): string[] {
 }
 
 describe('write hooks', () => {
-  it.each(WRITES)('$name sends $request and marks exactly its reads stale', async ({ hook, variables, route, request, body, stale, handsOutReply }) => {
+  it.each(WRITES)('$name sends $request and marks exactly its reads stale', async ({ useHook, variables, route, request, body, stale, handsOutReply }) => {
     const server = fakeServer({ [route[0]]: route[1] });
-    const { result, client } = renderDataHook(hook);
+    const { result, client } = renderDataHook(useHook);
     seed(client);
 
     let reply: unknown;
     await act(async () => {
       reply = await result.current.mutateAsync(variables as never);
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
 
     expect(server.requests()).toEqual([request]);
     expect(server.bodies()).toEqual([body]);
@@ -218,9 +219,9 @@ describe('write hooks', () => {
     if (handsOutReply) expect(reply).toEqual(route[1]);
   });
 
-  it.each(WRITES)('$name hands a refusal to the caller and marks nothing', async ({ hook, variables }) => {
+  it.each(WRITES)('$name hands a refusal to the caller and marks nothing', async ({ useHook, variables }) => {
     fakeServer();
-    const { result, client } = renderDataHook(hook);
+    const { result, client } = renderDataHook(useHook);
     seed(client);
 
     let failure: unknown;

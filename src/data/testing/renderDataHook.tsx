@@ -8,6 +8,13 @@ import { ConfigContext } from '../../session/ConfigContext';
 import { createTestQueryClient } from '../../../test/render';
 import { testConfig, type TestConfigInput } from './testConfig';
 
+// Finished writes wait minutes to be collected; clearing each test's client ends those timers.
+const clients = new Set<QueryClient>();
+afterEach(() => {
+  for (const client of clients) client.clear();
+  clients.clear();
+});
+
 export interface DataHookOptions extends TestConfigInput {
   client?: QueryClient;
 }
@@ -17,6 +24,7 @@ export function renderDataHook<Result, Props>(
   options: DataHookOptions & { initialProps?: Props } = {},
 ) {
   const { client = createTestQueryClient(), initialProps, ...configInput } = options;
+  clients.add(client);
   let changeConfig: (input: TestConfigInput) => void = () => undefined;
 
   function Wrapper({ children }: { children: ReactNode }) {
