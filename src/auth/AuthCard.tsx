@@ -1,0 +1,56 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KeyboardAwareScroll } from '../kit/KeyboardAwareScroll';
+import { Text } from '../kit/Text';
+import { colors } from '../kit/tokens';
+import { AuthLanguage } from './AuthLanguage';
+
+export type AuthCardProps = {
+  title: string;
+  subtitle?: string;
+  children?: ReactNode;
+  /** Shown under the card: the links to the other sign-in screens. */
+  footer?: ReactNode;
+};
+
+const PAGE_GAP = 24;
+
+/** The page of every screen outside the signed-in area: header, card, footer, language. */
+export function AuthCard({ title, subtitle, children, footer }: AuthCardProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAwareScroll
+      className="flex-1"
+      contentContainerClassName="flex-grow items-center justify-center"
+      contentContainerStyle={{
+        paddingTop: insets.top + PAGE_GAP,
+        paddingBottom: insets.bottom + PAGE_GAP,
+        paddingLeft: insets.left + PAGE_GAP,
+        paddingRight: insets.right + PAGE_GAP,
+      }}
+    >
+      <View className="w-full max-w-sm gap-6">
+        <View className="items-center gap-2">
+          <Ionicons name="golf" size={44} color={colors.course.DEFAULT} />
+          <Text
+            accessibilityRole="header"
+            className="text-center text-2xl font-semibold text-neutral-900 dark:text-neutral-50"
+          >
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text className="text-center text-sm text-neutral-500 dark:text-neutral-400">{subtitle}</Text>
+          ) : null}
+        </View>
+        <View className="gap-4 rounded-2xl border border-neutral-200 bg-white p-5 dark:border-neutral-800 dark:bg-neutral-950">
+          {children}
+        </View>
+        {footer !== undefined ? footer : null}
+        <AuthLanguage />
+      </View>
+    </KeyboardAwareScroll>
+  );
+}

@@ -1,0 +1,148 @@
+import { Ionicons } from '@expo/vector-icons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { useController, useForm, type Control } from 'react-hook-form';
+import { Pressable, View } from 'react-native';
+
+import { PASSWORD_MIN } from '../api';
+import { Button } from '../kit/Button';
+import { ErrorBanner } from '../kit/ErrorBanner';
+import { Text } from '../kit/Text';
+import { colors } from '../kit/tokens';
+import { openUrl } from '../platform/linking';
+import { useConfig } from '../session/ConfigProvider';
+import { useTexts } from '../texts/useTexts';
+import { AuthCard } from './AuthCard';
+import { AuthLink } from './AuthLink';
+import { AuthTextField } from './AuthTextField';
+import { firstProblem, signUpSchema, type SignUpFields } from './formSchemas';
+import { routeParam } from './routeParam';
+import { signUpErrorKey } from './signUpErrorKey';
+import { siteUrl, type SitePage } from './siteUrl';
+import { useMoveOnWhenSignedIn } from './useMoveOnWhenSignedIn';
+
+const SIGN_UP_ORDER = ['email', 'password', 'confirmation', 'accepted'] as const;
+const LEGAL_PAGES: readonly SitePage[] = ['terms', 'privacy'];
+
+/** The consent box with the two legal pages it refers to. */
+function Consent({ control }: { control: Control<SignUpFields> }) {
+  const { translate, currentLanguage } = useTexts();
+  const { field } = useController({ control, name: 'accepted' });
+  const accepted = field.value;
+  const label = translate('signup.accept');
+  return (
+    <View className="gap-2">
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: accepted }}
+        onPress={() => field.onChange(!accepted)}
+        className="flex-row items-start gap-2.5"
+      >
+        <Ionicons
+          name={accepted ? 'checkbox' : 'square-outline'}
+          size={20}
+          color={accepted ? colors.course.DEFAULT : colors.neutral[400]}
+        />
+        <Text className="flex-1 text-sm text-neutral-700 dark:text-neutral-200">{label}</Text>
+      </Pressable>
+      <View className="flex-row flex-wrap gap-4 pl-[30px]">
+        {LEGAL_PAGES.map((page) => (
+          <AuthLink
+            key={page}
+            underline
+            label={translate(`legal.${page}`)}
+            onPress={() => void openUrl(siteUrl(page, currentLanguage))}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Creates an account and signs it in; the group comes on the welcome screen. */
+export function SignUpScreen() {
+  const { signUp } = useConfig();
+  const { translate } = useTexts();
+  const router = useRouter();
+  const invite = routeParam(useLocalSearchParams<{ invite?: string }>().invite);
+
+  const [messageKey, setMessageKey] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  // Only once its own request has ended does the screen leave, so it never leaves mid-way.
+  useMoveOnWhenSignedIn(invite, loading);
+
+  const { control, handleSubmit } = useForm<SignUpFields, unknown, SignUpFields>({
+    defaultValues: { email: '', password: '', confirmation: '', accepted: false },
+    resolver: zodResolver(signUpSchema),
+  });
+
+  const submit = () => {
+    if (busy.current) return;
+    void handleSubmit(
+      async ({ email, password }) => {
+        if (busy.current) return;
+        busy.current = true;
+        setMessageKey(null);
+        setLoading(true);
+        try {
+          await signUp(email, password);
+        } catch (error) {
+          setMessageKey(signUpErrorKey(error));
+        } finally {
+          busy.current = false;
+          setLoading(false);
+        }
+      },
+      (errors) => setMessageKey(firstProblem(errors, SIGN_UP_ORDER)),
+    )();
+  };
+
+  const footer = (
+    <AuthLink icon="log-in-outline" label={translate('signup.haveAccount')} onPress={() => router.replace('/login')} />
+  );
+
+  return (
+    <AuthCard title={translate('signup.title')} subtitle={translate('signup.subtitle')} footer={footer}>
+      <AuthTextField
+        control={control}
+        name="email"
+        label={translate('login.email')}
+        placeholder={translate('login.email')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        keyboardType="email-address"
+      />
+      <AuthTextField
+        control={control}
+        name="password"
+        secret
+        label={translate('login.password')}
+        placeholder={translate('invite.passwordHint', { min: PASSWORD_MIN })}
+        autoComplete="new-password"
+      />
+      <AuthTextField
+        control={control}
+        name="confirmation"
+        secret
+        label={translate('invite.confirmPassword')}
+        placeholder={translate('invite.confirmPassword')}
+        autoComplete="new-password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      <Consent control={control} />
+      {messageKey !== null ? <ErrorBanner message={translate(messageKey)} /> : null}
+      <Button
+        label={translate(loading ? 'signup.creating' : 'signup.submit')}
+        icon="person-add-outline"
+        fullWidth
+        loading={loading}
+        onPress={submit}
+      />
+    </AuthCard>
+  );
+}

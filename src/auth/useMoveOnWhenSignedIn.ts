@@ -1,0 +1,21 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useConfig } from '../session/ConfigProvider';
+import { tokenPath } from './tokenFrom';
+
+/**
+ * Leaves a sign-in screen as soon as someone is signed in: to the invite that brought them
+ * here, else into the app or, without a group, to the welcome screen. Nothing happens while
+ * `hold` is set (a request of the screen is still running).
+ */
+export function useMoveOnWhenSignedIn(invite: string, hold = false): void {
+  const { ready, apiState } = useConfig();
+  const router = useRouter();
+  useEffect(() => {
+    if (!ready || hold) return;
+    if (apiState !== 'valid' && apiState !== 'no-tenant') return;
+    if (invite !== '') router.replace(tokenPath('invite', invite));
+    else router.replace(apiState === 'no-tenant' ? '/welcome' : '/');
+  }, [ready, apiState, invite, hold, router]);
+}

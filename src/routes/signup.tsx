@@ -1,0 +1,3 @@
+import { SignUpScreen } from '../auth/SignUpScreen';
+
+export default SignUpScreen;
