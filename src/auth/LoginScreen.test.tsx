@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, userEvent, waitFor } from 'expo-router/testing-library';
+import { userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { deferred, jsonReply } from '../api/testing/scriptedFetch';
 import { account, fakeServer, sessionReply, type FakeServer } from '../session/testing/fakeServer';
