@@ -7,6 +7,9 @@ describe('labelDeletedPlayers', () => {
     expect(labelDeletedPlayers(record, 'Deleted account')).toBe(record);
     const empty = round('r2', []);
     expect(labelDeletedPlayers(empty, 'Deleted account')).toBe(empty);
+    // A record that arrives without its players list passes through instead of failing the read.
+    const bare = JSON.parse('{"id":"r3"}') as typeof record;
+    expect(labelDeletedPlayers(bare, 'Deleted account')).toBe(bare);
   });
 
   it.each([

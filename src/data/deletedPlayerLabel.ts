@@ -15,7 +15,8 @@ export const DELETED_ACCOUNT_KEY = 'common.deletedAccount';
  * deleted players comes back as the very same record, so unchanged data keeps its identity.
  */
 export function labelDeletedPlayers<T extends { players: readonly NamedPlayer[] }>(record: T, label: string): T {
-  if (!record.players.some((player) => player.isDeleted)) return record;
+  // A record that somehow lacks its players list is handed on as it is rather than failing the read.
+  if (!Array.isArray(record.players) || !record.players.some((player) => player.isDeleted)) return record;
   return {
     ...record,
     players: record.players.map((player) => (player.isDeleted ? { ...player, userName: label } : player)),
