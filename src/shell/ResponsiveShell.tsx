@@ -57,6 +57,7 @@ export function ResponsiveShell({ children }: { children?: ReactNode }) {
     return (
       <View className="flex-1 flex-row bg-sand-50 dark:bg-neutral-950">
         <View
+          testID="sidebar"
           onLayout={onSidebarLayout}
           className="w-60 gap-1 border-r border-neutral-200 bg-white p-3 dark:border-neutral-800 dark:bg-neutral-900"
         >
@@ -80,6 +81,7 @@ export function ResponsiveShell({ children }: { children?: ReactNode }) {
     <View className="flex-1 bg-sand-50 dark:bg-neutral-950" style={{ paddingBottom: bottomInset }}>
       <View className="flex-1">{children}</View>
       <View
+        testID="tab-bar"
         onLayout={onTabBarLayout}
         accessibilityRole={listRole}
         className="flex-row border-t border-neutral-200 bg-white dark:border-neutral-800 dark:bg-neutral-900"
