@@ -240,6 +240,7 @@ describe('write hooks', () => {
     await act(async () => {
       await result.current.mutateAsync({ id: 'new', name: 'Gold', color: null, description: null });
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(server.requests()).toEqual(['POST /api/balls']);
     expect(server.bodies()).toEqual([{ name: 'Gold', color: null, description: null }]);
   });
@@ -253,5 +254,6 @@ describe('write hooks', () => {
       result.current.mutate('r1', { onSuccess: () => seen.push(client.getQueryState(['rounds', 'r1'])?.isInvalidated) });
     });
     await waitFor(() => expect(seen).toEqual([true]));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
   });
 });
