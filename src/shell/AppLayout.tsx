@@ -39,7 +39,7 @@ export function AppLayout() {
 
   if (!ready) {
     return (
-      <View accessibilityRole="progressbar" className="flex-1 items-center justify-center gap-3 bg-sand-50 dark:bg-neutral-950">
+      <View className="flex-1 items-center justify-center gap-3 bg-sand-50 dark:bg-neutral-950">
         <ActivityIndicator size="large" color={colors.course.DEFAULT} />
         <Text className="text-base text-neutral-600 dark:text-neutral-300">{translate('common.loading')}</Text>
       </View>
