@@ -91,8 +91,8 @@ describe('retries', () => {
     expect(actions.filter((type) => type === 'error')).toHaveLength(1);
     expect(actions.filter((type) => type === 'failed')).toHaveLength(attempts - 1);
     const final = events.find((event) => event.type === 'updated' && event.action.type === 'error');
-    expect(final?.mutation.options.mutationKey).toEqual(['upsert', 'experience']);
-    expect(await outcome).toBe(final?.mutation.state.error);
+    expect(final?.mutation?.options.mutationKey).toEqual(['upsert', 'experience']);
+    expect(await outcome).toBe(final?.mutation?.state.error);
   });
 
   test('a write that succeeds on its third attempt is not failed', async () => {

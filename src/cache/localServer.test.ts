@@ -1,0 +1,269 @@
+// The promise that a score entered without signal is never lost, against the repository's
+// own server: the real cache and its device copy, an app killed while offline, a new start
+// from the same store, and the write reaching the server exactly once.
+import { MutationObserver, onlineManager, type MutationCacheNotifyEvent, type QueryClient } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+  type PersistedClient,
+} from '@tanstack/react-query-persist-client';
+import { spawn, type ChildProcess } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+
+import { api, configureApi, setTokens, type ExperienceUpsert } from '../api';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { createQueryPersister } from './createQueryPersister';
+import { CACHE_BUSTER, QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_STORAGE_KEY, READS_PERSIST_THROTTLE_MS } from './persister';
+import { qk } from './qk';
+import { createQueryClient } from './queryClient';
+
+const REPO_ROOT = path.resolve(__dirname, '../..');
+const EMAIL = 'ann@example.com';
+const PASSWORD = 'Tr1cky-pass';
+
+// The score routes come with the rounds part of the server; without them there is nothing
+// to run against yet.
+const SCORE_ROUTES = path.join(REPO_ROOT, 'server/src/routes/experiences.ts');
+const serverHasScores = fs.existsSync(SCORE_ROUTES);
+if (!serverHasScores) {
+  console.warn(`Skipping the offline score test: the local server has no score routes (${SCORE_ROUTES}).`);
+}
+const describeWithServer = serverHasScores ? describe : describe.skip;
+
+jest.setTimeout(30000);
+
+const appFetch = globalThis.fetch;
+
+// The test set-up swaps fetch for the phone's own implementation, which has no network here;
+// the runtime's fetch is kept aside under this name.
+function networkFetch(): typeof fetch {
+  const kept = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (typeof kept !== 'function') throw new Error('No network fetch in this test environment');
+  return kept;
+}
+
+let server: ChildProcess | null = null;
+let baseUrl = '';
+let holeId = '';
+
+function startLocalServer(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', ':memory:', '--test-mode'],
+      { cwd: REPO_ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    server = child;
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Listening on (http:\/\/\S+)/.exec(output);
+      if (match?.[1]) resolve(match[1]);
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('exit', (code) => reject(new Error(`server ended (${String(code)}) before listening:\n${output}`)));
+  });
+}
+
+async function control<T>(method: string, route: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${baseUrl}/__control/${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`control ${method} ${route}: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as T;
+}
+
+interface LogEntry {
+  method: string;
+  path: string;
+  status: number | null;
+}
+
+async function scorePuts(): Promise<LogEntry[]> {
+  const log = await control<LogEntry[]>('GET', 'log');
+  return log.filter((entry) => entry.method === 'PUT' && entry.path.startsWith('/api/experiences/'));
+}
+
+async function waitFor(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 20000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/** The device's key-value store, kept across the "killed" app and the next start. */
+function memoryStore() {
+  const data = new Map<string, string>();
+  const store: KeyValueStore = {
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+  };
+  const copy = () => JSON.parse(data.get(QUERY_CACHE_STORAGE_KEY) ?? 'null') as PersistedClient | null;
+  return { store, copy };
+}
+
+function appPersister(store: KeyValueStore) {
+  return createQueryPersister(store, {
+    key: QUERY_CACHE_STORAGE_KEY,
+    buster: CACHE_BUSTER,
+    maxAgeMs: QUERY_CACHE_MAX_AGE_MS,
+    throttleMs: READS_PERSIST_THROTTLE_MS,
+  });
+}
+
+/** Sets the cache's online flag as the network monitor would (that binding has its own tests). */
+function network(connected: boolean): void {
+  onlineManager.setOnline(connected);
+}
+
+function score(strokes: number): ExperienceUpsert {
+  return {
+    userId: 'p-ann',
+    holeId,
+    ballId: 'b-red',
+    strokes,
+    notes: null,
+    playedAt: new Date().toISOString(),
+    roundId: 'r1',
+  };
+}
+
+// Every cache made by a test, cleared afterwards: their timers would keep the run alive.
+const clients: QueryClient[] = [];
+function newClient(): QueryClient {
+  const client = createQueryClient();
+  clients.push(client);
+  return client;
+}
+
+function startScore(client: QueryClient, variables: ExperienceUpsert): Promise<unknown> {
+  return new MutationObserver<unknown, unknown, ExperienceUpsert>(client, { mutationKey: qk.upsertExperience })
+    .mutate(variables)
+    .catch((error: unknown) => error);
+}
+
+describeWithServer('queued score writes against the local server', () => {
+  beforeAll(async () => {
+    globalThis.fetch = networkFetch();
+    baseUrl = await startLocalServer();
+    configureApi(baseUrl);
+  });
+
+  afterAll(() => {
+    globalThis.fetch = appFetch;
+    server?.kill();
+    server = null;
+    network(true);
+  });
+
+  afterEach(() => {
+    for (const client of clients.splice(0)) client.clear();
+  });
+
+  beforeEach(async () => {
+    network(true);
+    await control('POST', 'reset');
+    const loaded = await control<{ groups: { courses: { holes: { id: string; number: number }[] }[] }[] }>(
+      'POST',
+      'fixture',
+      {
+        accounts: [{ id: 'acc-ann', email: EMAIL, password: PASSWORD, language: 'English' }],
+        groups: [
+          {
+            id: 'g1',
+            name: 'Family',
+            players: [
+              { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
+              { id: 'p-bob', name: 'Bob' },
+            ],
+            balls: [{ id: 'b-red', name: 'Red', color: '#D64545', description: null }],
+            courses: [{ id: 'c1', name: 'Seepark', holes: 3 }],
+            rounds: [{ id: 'r1', course: 'c1', playedOn: new Date().toISOString(), players: ['p-ann', 'p-bob'] }],
+          },
+        ],
+      },
+    );
+    holeId = loaded.groups[0]?.courses[0]?.holes[0]?.id ?? '';
+    const session = await api.auth.login({ email: EMAIL, password: PASSWORD });
+    setTokens(session.accessToken, session.refreshToken);
+    await control('DELETE', 'log');
+  });
+
+  test('a score made offline survives a killed app and reaches the server once after the next start', async () => {
+    const { store, copy } = memoryStore();
+
+    // First run: offline on the course, a score is entered.
+    network(false);
+    const first = newClient();
+    const stopPersisting = persistQueryClientSubscribe({
+      queryClient: first,
+      persister: appPersister(store),
+      buster: CACHE_BUSTER,
+    });
+    void startScore(first, score(3));
+    await waitFor('the queued write in the device copy', () => (copy()?.clientState.mutations.length ?? 0) === 1);
+    expect(first.getMutationCache().getAll()[0]?.state.isPaused).toBe(true);
+
+    // The app is killed: no further writes to the device, nothing more sent.
+    stopPersisting();
+
+    // Next start, still offline: the copy is restored with the write paused.
+    const second = newClient();
+    await persistQueryClientRestore({
+      queryClient: second,
+      persister: appPersister(store),
+      maxAge: QUERY_CACHE_MAX_AGE_MS,
+      buster: CACHE_BUSTER,
+    });
+    const restored = second.getMutationCache().getAll();
+    expect(restored).toHaveLength(1);
+    expect(restored[0]?.state).toMatchObject({ status: 'pending', isPaused: true });
+    await second.resumePausedMutations();
+    expect(await scorePuts()).toHaveLength(0);
+
+    // The connection returns; the root layout's resume sends the write.
+    second.mount();
+    network(true);
+    await waitFor('the write to settle', () => restored[0]?.state.status === 'success');
+    second.unmount();
+
+    const entries = await api.rounds.experiences('r1');
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toMatchObject({ userId: 'p-ann', holeId, ballId: 'b-red', strokes: 3, roundId: 'r1' });
+    expect(await scorePuts()).toHaveLength(1);
+  });
+
+  test('with every score PUT answered 503: four attempts, then one final failure', async () => {
+    await control('POST', 'faults', { method: 'PUT', path: '/api/experiences/*', status: 503, times: 100 });
+    const client = newClient();
+    const finalFailures: MutationCacheNotifyEvent[] = [];
+    const unsubscribe = client.getMutationCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'error') finalFailures.push(event);
+    });
+
+    const outcome = startScore(client, score(4));
+    await waitFor('the write to fail for good', () => client.getMutationCache().getAll()[0]?.state.status === 'error');
+    const error = await outcome;
+    unsubscribe();
+
+    const puts = await scorePuts();
+    expect(puts).toHaveLength(4);
+    expect(puts.every((entry) => entry.status === 503)).toBe(true);
+    expect(finalFailures).toHaveLength(1);
+    expect(finalFailures[0]?.mutation?.options.mutationKey).toEqual(['upsert', 'experience']);
+    expect(error).toMatchObject({ name: 'ApiError', status: 503 });
+    await control('DELETE', 'faults');
+    expect(await api.rounds.experiences('r1')).toEqual([]);
+  });
+});
