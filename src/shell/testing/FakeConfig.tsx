@@ -17,7 +17,11 @@ export interface FakeConfigHandle {
 
 const never = () => new Promise<never>(() => {});
 
-function build(state: FakeConfigState, updatePrefs: ConfigValue['updatePrefs']): ConfigValue {
+function build(
+  state: FakeConfigState,
+  updatePrefs: ConfigValue['updatePrefs'],
+  endImpersonation: ConfigValue['endImpersonation'],
+): ConfigValue {
   return {
     ready: true,
     apiState: 'valid',
@@ -40,7 +44,7 @@ function build(state: FakeConfigState, updatePrefs: ConfigValue['updatePrefs']):
     logout: never,
     recheck: never,
     startImpersonation: never,
-    endImpersonation: jest.fn(() => Promise.resolve()),
+    endImpersonation,
     ...state,
     prefs: { ...DEFAULT_PREFS, ...state.prefs },
     updatePrefs,
@@ -48,10 +52,11 @@ function build(state: FakeConfigState, updatePrefs: ConfigValue['updatePrefs']):
 }
 
 export function createFakeConfig(initial: FakeConfigState = {}) {
+  const endImpersonation = jest.fn(() => Promise.resolve());
   const handle: FakeConfigHandle = {
     set: () => {},
     prefsPatches: [],
-    current: () => build(initial, () => Promise.resolve()),
+    current: () => build(initial, () => Promise.resolve(), endImpersonation),
   };
 
   function FakeConfigProvider({ children }: { children?: ReactNode }) {
@@ -61,7 +66,7 @@ export function createFakeConfig(initial: FakeConfigState = {}) {
       handle.prefsPatches.push(patch);
       setState((previous) => ({ ...previous, prefs: { ...previous.prefs, ...patch } }));
     };
-    const value = build(state, updatePrefs);
+    const value = build(state, updatePrefs, endImpersonation);
     handle.current = () => value;
     return <ConfigContext.Provider value={value}>{children}</ConfigContext.Provider>;
   }
