@@ -1,6 +1,6 @@
 // The app's one query cache, made when this module first loads: before any screen and before
 // the persisted copy is restored, so that restored writes find their registered steps.
-import { onlineManager, QueryClient, type Mutation } from '@tanstack/react-query';
+import { defaultShouldDehydrateQuery, onlineManager, QueryClient, type Mutation, type Query } from '@tanstack/react-query';
 
 import { isRetryable } from '../api';
 import { addNetworkListener } from '../platform/network';
@@ -28,6 +28,16 @@ function isUnsettledWrite(mutation: Mutation): boolean {
   return mutation.state.status === 'pending';
 }
 
+/**
+ * The meta of a read that stays in memory only: one keyed by a live one-time code, which is a
+ * credential and must not sit in the device's copy in the clear.
+ */
+export const NOT_PERSISTED = { persist: false } as const;
+
+function isKeptRead(query: Query): boolean {
+  return defaultShouldDehydrateQuery(query) && query.meta?.persist !== false;
+}
+
 export function createQueryClient(): QueryClient {
   const client = new QueryClient({
     defaultOptions: {
@@ -38,7 +48,7 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
       },
       mutations: { retry: retryWrite },
-      dehydrate: { shouldDehydrateMutation: isUnsettledWrite },
+      dehydrate: { shouldDehydrateMutation: isUnsettledWrite, shouldDehydrateQuery: isKeptRead },
     },
   });
   registerWriteDefaults(client);
