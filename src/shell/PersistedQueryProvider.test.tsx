@@ -1,5 +1,5 @@
 import { useIsRestoring } from '@tanstack/react-query';
-import type { Persister } from '@tanstack/react-query-persist-client';
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createTestQueryClient } from '../../test/render';
@@ -8,7 +8,7 @@ import { PersistedQueryProvider } from './PersistedQueryProvider';
 
 function fakePersister(restore: () => Promise<undefined>): jest.Mocked<Persister> {
   return {
-    persistClient: jest.fn(async () => {}),
+    persistClient: jest.fn(async (_client: PersistedClient) => {}),
     restoreClient: jest.fn(restore),
     removeClient: jest.fn(async () => {}),
   };
