@@ -14,7 +14,7 @@ import { secretItems } from './memorySecureStore';
 /** A fresh cache per test, so nothing cached leaks from one test into the next. */
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
   });
 }
 
