@@ -13,7 +13,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import { createQueryPersister, type QueryPersister } from './createQueryPersister';
 import { persister as appPersister } from './persister';
 import { qk } from './qk';
-import { createQueryClient } from './queryClient';
+import { createQueryClient, NOT_PERSISTED } from './queryClient';
 
 const KEY = 'tarnwick.queryCache';
 const TAG = 'v5.3.0';
@@ -189,6 +189,20 @@ describe('writes in flight', () => {
     await second.resumePausedMutations();
     expect(fetch.callsTo(SCORE_PATH)).toHaveLength(1);
     expect(second.getMutationCache().getAll()[0]?.state.status).toBe('success');
+  });
+
+  test('reads marked as memory-only, failed reads and reads still loading stay out of the copy', async () => {
+    const { store, copy } = memoryStore();
+    const client = createQueryClient();
+    const stop = persistQueryClientSubscribe({ queryClient: client, persister: makePersister(store), buster: TAG });
+    await client.fetchQuery({ queryKey: qk.invite('one-time-token'), queryFn: async () => ({ groupName: 'Family' }), meta: NOT_PERSISTED });
+    await client.fetchQuery({ queryKey: qk.balls, queryFn: async () => [{ id: 'red' }] });
+    await client.fetchQuery({ queryKey: qk.users, queryFn: () => Promise.reject(new Error('refused')), retry: false }).catch(() => undefined);
+    void client.prefetchQuery({ queryKey: qk.locations, queryFn: () => new Promise<never>(() => undefined) });
+    await ticks(2000);
+    expect(copy()?.clientState.queries.map((query) => query.queryKey)).toEqual([['balls']]);
+    expect(JSON.stringify(copy())).not.toContain('one-time-token');
+    stop();
   });
 
   test('settled writes leave the copy', async () => {

@@ -2,6 +2,7 @@ export { qk, type StatsWindow } from './qk';
 export { patchExperienceList, type CachedExperience } from './experiencePatch';
 export { type ExperienceRollback } from './writeDefaults';
 export {
+  NOT_PERSISTED,
   queryClient,
   READ_ATTEMPTS,
   STALE_TIME_MS,
