@@ -1,0 +1,53 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, View } from 'react-native';
+
+import type { MembershipEntry } from '../api';
+import { EntityAvatar } from '../kit/EntityAvatar';
+import { Text } from '../kit/Text';
+import { colors } from '../kit/tokens';
+import { RoleBadge } from './RoleBadge';
+
+export type GroupRowProps = {
+  item: MembershipEntry;
+  active: boolean;
+  onPress?: () => void;
+};
+
+/** One of the account's groups: picture, name with role, the player name there. */
+export function GroupRow({ item, active, onPress }: GroupRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active, disabled: onPress === undefined }}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      className={`flex-row items-center gap-3 rounded-xl border p-3 ${
+        active ? 'border-course bg-course-50 dark:bg-course-900' : 'border-neutral-200 dark:border-neutral-800'
+      }`}
+      style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
+    >
+      <EntityAvatar imageId={item.tenantImageId} fallback={{ kind: 'icon', name: 'people' }} shape="rounded" size={36} />
+      <View className="flex-1 gap-0.5">
+        <View className="flex-row items-center gap-2">
+          <Text
+            numberOfLines={1}
+            className={`shrink text-base ${
+              active ? 'font-medium text-course-600 dark:text-course-100' : 'text-neutral-900 dark:text-neutral-50'
+            }`}
+          >
+            {item.tenantName}
+          </Text>
+          <RoleBadge role={item.role} />
+        </View>
+        <Text numberOfLines={1} className="text-xs text-neutral-500 dark:text-neutral-400">
+          {item.displayName}
+        </Text>
+      </View>
+      <Ionicons
+        name={active ? 'chevron-forward' : 'swap-horizontal'}
+        size={18}
+        color={active ? colors.course.DEFAULT : colors.neutral[400]}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { Button } from '../kit/Button';
+import { Text } from '../kit/Text';
+import { colors } from '../kit/tokens';
+import { useGoBack } from '../kit/useGoBack';
+import { useConfig } from '../session/ConfigProvider';
+import { useTexts } from '../texts/useTexts';
+import { AuthCard } from './AuthCard';
+import { routeParam } from './routeParam';
+
+/** The landing of a support-session code: redeems it once and enters the app as its subject. */
+export function ImpersonateScreen() {
+  const { ready, startImpersonation } = useConfig();
+  const { translate } = useTexts();
+  const router = useRouter();
+  const goBack = useGoBack('/settings/impersonate');
+  const token = routeParam(useLocalSearchParams<{ token?: string }>().token);
+  const [failed, setFailed] = useState(false);
+  // However often the inputs change, this screen redeems its code once.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!ready || token === '' || started.current) return;
+    started.current = true;
+    startImpersonation(token).then(
+      () => router.replace('/'),
+      () => setFailed(true),
+    );
+  }, [ready, token, startImpersonation, router]);
+
+  if (!failed) {
+    return (
+      <View className="flex-1 items-center justify-center gap-3 bg-sand-50 dark:bg-neutral-950">
+        <ActivityIndicator size="large" color={colors.course.DEFAULT} />
+        <Text className="text-sm text-neutral-500 dark:text-neutral-400">{translate('impersonate.redeeming')}</Text>
+      </View>
+    );
+  }
+  return (
+    <AuthCard title={translate('impersonate.failedTitle')}>
+      <Ionicons name="alert-circle-outline" size={44} color={colors.danger} style={{ alignSelf: 'center' }} />
+      <Text className="text-center text-sm text-neutral-500 dark:text-neutral-400">
+        {translate('impersonate.failedBody')}
+      </Text>
+      <Button label={translate('impersonate.back')} icon="arrow-back" fullWidth onPress={goBack} />
+    </AuthCard>
+  );
+}

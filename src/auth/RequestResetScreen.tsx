@@ -1,0 +1,92 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { api } from '../api';
+import { Button } from '../kit/Button';
+import { ErrorBanner } from '../kit/ErrorBanner';
+import { Text } from '../kit/Text';
+import { TextInput } from '../kit/TextInput';
+import { colors } from '../kit/tokens';
+import { useTexts } from '../texts/useTexts';
+import { AuthCard } from './AuthCard';
+import { AuthLink } from './AuthLink';
+import { inputClass, labelClass, placeholderColor } from './fieldStyles';
+import { TokenRedeem } from './TokenRedeem';
+
+/** Asks for a reset code for an address, then takes the code that came by mail. */
+export function RequestResetScreen() {
+  const { translate } = useTexts();
+  const router = useRouter();
+  const [email, setEmail] = useState('');
+  const [sent, setSent] = useState(false);
+  const [messageKey, setMessageKey] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  const submit = async () => {
+    const address = email.trim();
+    if (busy.current || address === '') return;
+    busy.current = true;
+    setMessageKey(null);
+    setLoading(true);
+    try {
+      await api.auth.requestPasswordReset({ email: address });
+      setSent(true);
+    } catch {
+      // Whatever the refusal, it must not tell whether the address has an account.
+      setMessageKey('errors.generic');
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  const footer = <AuthLink icon="arrow-back" label={translate('login.title')} onPress={() => router.replace('/login')} />;
+  const label = translate('login.email');
+
+  return (
+    <AuthCard
+      title={translate('reset.requestTitle')}
+      subtitle={sent ? undefined : translate('reset.requestSubtitle')}
+      footer={footer}
+    >
+      {sent ? (
+        <>
+          <Ionicons name="mail-outline" size={44} color={colors.course.DEFAULT} style={{ alignSelf: 'center' }} />
+          <Text className="text-center text-sm text-neutral-500 dark:text-neutral-400">{translate('reset.requestSent')}</Text>
+          <TokenRedeem segment="reset" inputClass={inputClass} />
+        </>
+      ) : (
+        <>
+          <View className="gap-1.5">
+            <Text className={labelClass}>{label}</Text>
+            <TextInput
+              value={email}
+              onChangeText={setEmail}
+              accessibilityLabel={label}
+              placeholder={label}
+              placeholderTextColor={placeholderColor}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              keyboardType="email-address"
+              returnKeyType="go"
+              onSubmitEditing={() => void submit()}
+              className={inputClass}
+            />
+          </View>
+          {messageKey !== null ? <ErrorBanner message={translate(messageKey)} /> : null}
+          <Button
+            label={translate('reset.requestSubmit')}
+            icon="mail-outline"
+            fullWidth
+            loading={loading}
+            onPress={() => void submit()}
+          />
+        </>
+      )}
+    </AuthCard>
+  );
+}

@@ -1,0 +1,3 @@
+import { ConfirmEmailChangeScreen } from '../../auth/ConfirmEmailChangeScreen';
+
+export default ConfirmEmailChangeScreen;

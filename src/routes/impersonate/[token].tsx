@@ -1,0 +1,3 @@
+import { ImpersonateScreen } from '../../auth/ImpersonateScreen';
+
+export default ImpersonateScreen;

@@ -1,0 +1,3 @@
+import { AcceptInviteScreen } from '../../auth/AcceptInviteScreen';
+
+export default AcceptInviteScreen;

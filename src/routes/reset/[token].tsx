@@ -1,0 +1,3 @@
+import { ResetPasswordScreen } from '../../auth/ResetPasswordScreen';
+
+export default ResetPasswordScreen;

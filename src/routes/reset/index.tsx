@@ -1,0 +1,3 @@
+import { RequestResetScreen } from '../../auth/RequestResetScreen';
+
+export default RequestResetScreen;

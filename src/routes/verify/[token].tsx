@@ -1,0 +1,3 @@
+import { VerifyEmailScreen } from '../../auth/VerifyEmailScreen';
+
+export default VerifyEmailScreen;
