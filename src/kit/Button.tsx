@@ -21,7 +21,8 @@ export type ButtonProps = {
 };
 
 const FRAME: Record<ButtonVariant, string> = {
-  primary: 'bg-course border border-course',
+  // The accent itself is too light behind white text (3.4:1); its 600 step reads at 6:1.
+  primary: 'bg-course-600 border border-course-600',
   secondary: 'border border-neutral-300 bg-white dark:border-neutral-700 dark:bg-neutral-900',
   danger: 'border border-danger bg-white dark:bg-neutral-900',
 };

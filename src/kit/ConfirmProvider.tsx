@@ -164,7 +164,7 @@ function ConfirmDialog({ request, open, checked, onToggle, onCancel, onConfirm }
 
 const DIALOG_BUTTON = {
   cancel: { frame: 'border border-neutral-300 dark:border-neutral-700', label: 'text-neutral-700 dark:text-neutral-200' },
-  confirm: { frame: 'bg-course', label: 'text-white' },
+  confirm: { frame: 'bg-course-600', label: 'text-white' },
   destructive: { frame: 'bg-danger', label: 'text-white' },
 } as const;
 
