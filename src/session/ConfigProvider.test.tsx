@@ -10,19 +10,18 @@ import {
   SECRET_KEY_REFRESH,
   getAccessToken,
   getRefreshToken,
-  setTokens,
   type User,
 } from '../api';
 import { emptyReply, jsonReply } from '../api/testing/scriptedFetch';
 import { QUERY_CACHE_STORAGE_KEY } from '../cache/persister';
-import { currentLanguage, switchLanguage } from '../texts/translator';
+import { currentLanguage } from '../texts/translator';
 import type { ApiState, ConfigContext } from './ConfigContext';
 import { useConfig } from './ConfigProvider';
 import * as fontScale from './fontScale';
 import { DEFAULT_PREFS } from './prefs';
 import { resolveBaseUrl } from './sessionSteps';
-import { resetSecureStore, secretItems, secureStoreFaults } from './testing/memorySecureStore';
-import { networkState, resetNetwork } from './testing/fakeNetwork';
+import { networkState } from './testing/fakeNetwork';
+import { secretItems, secureStoreFaults } from './testing/memorySecureStore';
 import { SERVER_TAG, account, bearerOf, fakeServer, sessionReply, type FakeServer } from './testing/fakeServer';
 import { restorePausedWrite } from './testing/queuedWrites';
 import {
@@ -34,24 +33,19 @@ import {
   type DeviceSeed,
   type RenderedSession,
 } from './testing/renderSession';
+import { TOKENS, resetDevice, run, runRejected, startAs as startWith } from './testing/sessionTestKit';
 
 jest.mock('../platform/secureStore', () => ({
   secureStore: jest.requireActual('./testing/memorySecureStore').memorySecureStore,
 }));
 jest.mock('../platform/network', () => jest.requireActual('./testing/fakeNetwork'));
 
-const TOKENS = { access: 'access-1', refresh: 'refresh-1' };
 const SCORE_PATH = 'PUT /api/experiences/users/p1/holes/h1/balls/b1';
 
 let server: FakeServer;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetSecureStore();
-  resetNetwork();
-  setTokens('', '');
-  switchLanguage('de-CH');
-  onlineManager.setOnline(true);
+  await resetDevice();
   server = fakeServer();
   server.on(SCORE_PATH, () => jsonReply(200, {}));
 });
@@ -60,34 +54,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Starts signed in as `user` with the usual stored tokens, or signed out for null. */
-async function startAs(user: User | null, seed: DeviceSeed = {}): Promise<RenderedSession> {
-  if (user) {
-    await seedDevice({ tokens: TOKENS, cachedUser: user, ...seed });
-    server.on('GET /api/auth/me', () => jsonReply(200, user));
-  } else {
-    await seedDevice(seed);
-  }
-  return startSession();
-}
-
-async function run<T>(action: () => Promise<T>): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await action();
-  });
-  return result;
-}
-
-async function runRejected(action: () => Promise<unknown>): Promise<unknown> {
-  let failure: unknown;
-  await act(async () => {
-    failure = await action().then(
-      () => undefined,
-      (error: unknown) => error,
-    );
-  });
-  return failure;
+function startAs(user: User | null, seed: DeviceSeed = {}): Promise<RenderedSession> {
+  return startWith(server, user, seed);
 }
 
 function snapshot(config: ConfigContext) {
