@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { colorScheme } from 'nativewind';
 
 import {
@@ -26,6 +26,7 @@ import { SERVER_TAG, account, bearerOf, fakeServer, sessionReply, type FakeServe
 import { restorePausedWrite } from './testing/queuedWrites';
 import {
   createTestQueryClient,
+  renderSession,
   seedDevice,
   startSession,
   storedPrefs,
@@ -217,19 +218,31 @@ describe('start-up', () => {
     expect(ping && new URL(ping.url).origin).toBe(new URL(resolveBaseUrl()).origin);
   });
 
-  test('a support session left behind by the last run is cleaned up before anything else', async () => {
+  test('a support session left behind by the last run is cleared out once the cache copy is in', async () => {
     const member = account('g1');
     const queryClient = createTestQueryClient();
-    queryClient.setQueryData(['rounds'], ['a round of the subject']);
     await AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, '{"the subject":"copy"}');
     await seedDevice({ tokens: TOKENS, cachedUser: member, marker: true });
     server.on('GET /api/auth/me', (call) =>
       bearerOf(call) === TOKENS.access ? jsonReply(200, member) : jsonReply(401, {}),
     );
 
-    const session = await startSession(queryClient);
+    const session = renderSession(queryClient, { restoring: true });
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(session.config().ready).toBe(false);
+    // What the copy brings back: the subject's reads and a score write made as the subject.
+    queryClient.setQueryData(['rounds'], ['a round of the subject']);
+    restorePausedWrite(queryClient);
+    await session.finishRestore();
+    await waitFor(() => expect(session.config().ready).toBe(true));
+    await act(async () => {
+      await queryClient.resumePausedMutations();
+    });
 
     expect(queryClient.getQueryData(['rounds'])).toBeUndefined();
+    expect(server.callsOf(SCORE_PATH)).toEqual([]);
     expect(await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY)).toBeNull();
     expect(secretItems.has(SECRET_KEY_IMPERSONATING)).toBe(false);
     expect(session.config().apiState).toBe('valid');

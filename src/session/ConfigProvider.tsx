@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useIsRestoring, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
   useContext,
   useEffect,
@@ -39,6 +39,15 @@ function createSession(queryClient: QueryClient, setState: Dispatch<SetStateActi
   };
 }
 
+/** A promise that the provider lets go once the cache's copy from the device is in. */
+function createGate() {
+  let open!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open: () => open() };
+}
+
 /**
  * The signed-in state and the device preferences. It sits inside the query cache's provider,
  * whose cache it drops at every change of identity.
@@ -47,15 +56,21 @@ export function ConfigProvider({ children }: { children?: ReactNode }) {
   const queryClient = useQueryClient();
   const [state, setState] = useState<DrawnState>(INITIAL_STATE);
   const [session] = useState(() => createSession(queryClient, setState));
+  const isRestoring = useIsRestoring();
+  const [restored] = useState(createGate);
+
+  useEffect(() => {
+    if (!isRestoring) restored.open();
+  }, [isRestoring, restored]);
 
   useEffect(() => {
     session.attach();
-    void startUp(session.core);
+    void startUp(session.core, restored.promise);
     return () => {
       session.detach();
       setAuthHandlers(null);
     };
-  }, [session]);
+  }, [session, restored]);
 
   const { impersonation } = state;
   const { endImpersonation } = session.actions;

@@ -13,6 +13,7 @@ import { switchLanguage } from '../texts/translator';
 import { loadCachedUser } from './userCache';
 import { applyFontScale } from './fontScale';
 import { hydrateSession } from './hydrateSession';
+import { retireWrites } from './pausedWrites';
 import { loadPrefs, type Prefs } from './prefs';
 import { getSecret, removeSecret } from './secrets';
 import { applyUser, authHandlers, setPrefs, type SessionCore } from './sessionCore';
@@ -42,7 +43,12 @@ async function supportSessionLeftBehind(): Promise<boolean> {
   }
 }
 
-export async function startUp(core: SessionCore): Promise<void> {
+/**
+ * `restored` settles once the cache's copy from the device has been loaded; a support
+ * session left behind is cleared out of the cache only after that, or the copy would bring
+ * the subject's data and writes back.
+ */
+export async function startUp(core: SessionCore, restored: Promise<void> = Promise.resolve()): Promise<void> {
   try {
     const [stored, tokens, cachedUser] = await Promise.all<[Promise<Prefs>, Promise<StoredTokens>, Promise<User | null>]>([
       loadPrefs(),
@@ -54,6 +60,8 @@ export async function startUp(core: SessionCore): Promise<void> {
     // The app ended during a support session: the cache holds the subject's data. The
     // stored tokens are the own account's, since a support session never stores its own.
     if (await supportSessionLeftBehind()) {
+      await restored;
+      retireWrites(core.queryClient);
       await dropCache(core.queryClient);
       await removeSecret(SECRET_KEY_IMPERSONATING).catch(() => undefined);
     }

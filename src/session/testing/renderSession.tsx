@@ -1,8 +1,9 @@
 // Renders the session provider the way the root layout does, inside a fresh query client,
 // and hands the test what `useConfig` gives.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, waitFor } from '@testing-library/react-native';
+import { IsRestoringProvider, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
 
 import { SECRET_KEY_ACCESS, SECRET_KEY_IMPERSONATING, SECRET_KEY_REFRESH, type User } from '../../api';
 import type { ConfigContext } from '../ConfigContext';
@@ -40,20 +41,38 @@ export interface RenderedSession {
   queryClient: QueryClient;
   /** What `useConfig` gave at the last drawing. */
   config(): ConfigContext;
+  /** Ends the restore of the cache's copy that `restoring` began. */
+  finishRestore(): Promise<void>;
   unmount(): void;
 }
 
-export function renderSession(queryClient: QueryClient = createTestQueryClient()): RenderedSession {
+export interface RenderOptions {
+  /** The cache's copy is still being read from the device when the provider mounts. */
+  restoring?: boolean;
+}
+
+export function renderSession(
+  queryClient: QueryClient = createTestQueryClient(),
+  options: RenderOptions = {},
+): RenderedSession {
   let seen: ConfigContext | null = null;
+  let endRestore: (() => void) | null = null;
   function Probe() {
     seen = useConfig();
     return null;
   }
+  function Restoring({ children }: { children: ReactNode }) {
+    const [restoring, setRestoring] = useState(options.restoring ?? false);
+    endRestore = () => setRestoring(false);
+    return <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>;
+  }
   const { unmount } = render(
     <QueryClientProvider client={queryClient}>
-      <ConfigProvider>
-        <Probe />
-      </ConfigProvider>
+      <Restoring>
+        <ConfigProvider>
+          <Probe />
+        </ConfigProvider>
+      </Restoring>
     </QueryClientProvider>,
   );
   return {
@@ -61,6 +80,11 @@ export function renderSession(queryClient: QueryClient = createTestQueryClient()
     config: () => {
       if (!seen) throw new Error('ConfigProvider has not drawn yet');
       return seen;
+    },
+    finishRestore: async () => {
+      await act(async () => {
+        endRestore?.();
+      });
     },
     unmount,
   };
