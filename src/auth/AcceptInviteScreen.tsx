@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { api, type InviteInfo } from '../api';
@@ -23,6 +23,9 @@ export function AcceptInviteScreen() {
   const { translate } = useTexts();
   const router = useRouter();
   const token = routeParam(useLocalSearchParams<{ token?: string }>().token);
+  // A landing left under the stack (the user went on to sign in) does not look the code up
+  // each time a new session clears the cache; it reads again once it is shown.
+  const focused = useIsFocused();
 
   const [messageKey, setMessageKey] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
@@ -35,7 +38,7 @@ export function AcceptInviteScreen() {
   const query = useQuery({
     queryKey: qk.invite(token),
     queryFn: () => api.auth.inviteInfo(token),
-    enabled: ready && token !== '' && !loading && !accepted,
+    enabled: ready && focused && token !== '' && !loading && !accepted,
     retry: false,
     // A live invite code is a credential: it stays in memory only.
     meta: NOT_PERSISTED,
