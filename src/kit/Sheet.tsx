@@ -17,6 +17,8 @@ export type SheetProps = {
   bottomOnPhone?: boolean;
   /** The card's inner spacing; replaces the default whole. */
   className?: string;
+  /** The name screen readers give the dialog, mostly its title. */
+  accessibilityLabel?: string;
 };
 
 const EDGE_GAP = 20;
@@ -30,6 +32,7 @@ export function Sheet({
   light = false,
   bottomOnPhone = false,
   className = 'gap-4 p-5',
+  accessibilityLabel,
 }: SheetProps) {
   const insets = useSafeAreaInsets();
   const centre = useContentCenterStyle(1.25);
@@ -42,6 +45,7 @@ export function Sheet({
       animationType={reducedMotion ? 'none' : 'fade'}
       statusBarTranslucent
       navigationBarTranslucent
+      accessibilityLabel={accessibilityLabel}
       onRequestClose={() => onClose?.()}
     >
       <Pressable
