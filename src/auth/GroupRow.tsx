@@ -18,7 +18,8 @@ export function GroupRow({ item, active, onPress }: GroupRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active, disabled: onPress === undefined }}
+      aria-selected={active || undefined}
+      aria-disabled={onPress === undefined}
       disabled={onPress === undefined}
       onPress={onPress}
       className={`flex-row items-center gap-3 rounded-xl border p-3 ${

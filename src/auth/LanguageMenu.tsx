@@ -38,8 +38,9 @@ export function LanguageMenu({ value, onChange, align = 'center' }: LanguageMenu
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        // The name says what the button is for and, as shown, which language is in use.
+        accessibilityLabel={`${title}: ${current.name}`}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         className={`flex-row items-center gap-2 py-2 ${align === 'start' ? 'self-start' : 'self-center px-3'}`}
         style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
@@ -48,7 +49,7 @@ export function LanguageMenu({ value, onChange, align = 'center' }: LanguageMenu
         <Text className="text-sm text-neutral-700 dark:text-neutral-200">{current.name}</Text>
         <Ionicons name="chevron-down" size={14} color={colors.neutral[400]} />
       </Pressable>
-      <Sheet visible={open} onClose={() => setOpen(false)} size="sm">
+      <Sheet visible={open} onClose={() => setOpen(false)} size="sm" accessibilityLabel={title}>
         <SheetHeader title={title} onClose={() => setOpen(false)} />
         <View accessibilityRole="radiogroup" accessibilityLabel={title} className="gap-1">
           {LANGUAGES.map((entry) => {
@@ -58,7 +59,7 @@ export function LanguageMenu({ value, onChange, align = 'center' }: LanguageMenu
                 key={entry.pref}
                 accessibilityRole="radio"
                 accessibilityLabel={entry.name}
-                accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => pick(entry.pref)}
                 className="min-h-11 flex-row items-center gap-3 rounded-xl px-2 py-2.5"
                 style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}

@@ -36,7 +36,7 @@ function Consent({ control }: { control: Control<SignUpFields> }) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: accepted }}
+        aria-checked={accepted}
         onPress={() => field.onChange(!accepted)}
         className="flex-row items-start gap-2.5"
       >

@@ -18,7 +18,7 @@ beforeEach(() => {
 describe('LanguageMenu', () => {
   function open(value: string, onChange = jest.fn()) {
     renderWithProviders(<LanguageMenu value={value} onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Language: / }));
     return onChange;
   }
 
@@ -31,16 +31,17 @@ describe('LanguageMenu', () => {
       'English',
     ]);
     expect(screen.getByRole('radio', { name: 'Français' })).toBeChecked();
-    expect(screen.getAllByRole('radio').filter((row) => row.props.accessibilityState?.checked)).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Language' })).toBeExpanded();
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /^Language: / })).toBeExpanded();
   });
 
   test('a code outside the list shows Deutsch with its flag, and no row is checked', () => {
     renderWithProviders(<LanguageMenu value="rm-CH" onChange={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Language: Deutsch' })).toBeTruthy();
     expect(screen.getByText('Deutsch')).toBeTruthy();
     expect(screen.getByTestId('flag-de', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
-    expect(screen.getAllByRole('radio').filter((row) => row.props.accessibilityState?.checked)).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: /^Language: / }));
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
   });
 
   test('picking another language closes the sheet and reports it', () => {
@@ -48,7 +49,7 @@ describe('LanguageMenu', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Italiano' }));
     expect(onChange).toHaveBeenCalledWith('it-CH');
     expect(screen.queryByRole('radio')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Language' })).not.toBeExpanded();
+    expect(screen.getByRole('button', { name: /^Language: / })).not.toBeExpanded();
   });
 
   test.each([
@@ -158,7 +159,7 @@ describe('AuthCard', () => {
     card({ subtitle });
     expect(screen.getByRole('header', { name: 'Sign in' })).toBeTruthy();
     expect(screen.getByText('Card content')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Language' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Language: / })).toBeTruthy();
     expect(screen.queryByText('Footer link')).toBeNull();
     expect(shownTexts()).toEqual(['Sign in', 'Card content', 'English']);
   });
@@ -175,7 +176,7 @@ describe('AuthCard', () => {
         <AuthCard title="Sign in" />
       </StubSession>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Language: / }));
     fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
     await waitFor(() => expect(setLanguage).toHaveBeenCalledWith('de-CH'));
     expect(screen.getByText('English')).toBeTruthy();

@@ -1,0 +1,158 @@
+// Shared steps of the sign-in and link browser tests: a known group, direct calls of the
+// server's API, its outbox, and the accessibility scan.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { SEEDED_PREFS, type TestServer } from './fixtures';
+
+export const ANN = { email: 'ann@example.com', password: 'Tr1cky-pass' };
+export const BOB = { email: 'bob@example.com', password: 'Bobs-own-pass' };
+export const ENGLISH = { ...SEEDED_PREFS, language: 'en-US' };
+
+/** Ann owns "Family" and is a member of "Friends"; Bob is Family's admin; Mia has no login yet. */
+export async function loadGroups(server: TestServer): Promise<void> {
+  await server.control('POST', 'reset');
+  await server.control('DELETE', 'settings');
+  await server.control('POST', 'fixture', {
+    accounts: [
+      { id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' },
+      { id: 'acc-bob', email: BOB.email, password: BOB.password, language: 'English' },
+    ],
+    groups: [
+      {
+        id: 'g1',
+        name: 'Family',
+        players: [
+          { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
+          { id: 'p-bob', name: 'Bob', account: 'acc-bob', role: 'Admin' },
+          { id: 'p-mia', name: 'Mia' },
+          { id: 'p-leo', name: 'Leo' },
+        ],
+      },
+      { id: 'g2', name: 'Friends', players: [{ id: 'p-ann2', name: 'Annie', account: 'acc-ann', role: 'Member' }] },
+    ],
+  });
+}
+
+export interface SessionReply {
+  accessToken: string;
+  refreshToken: string;
+  user: { membership: unknown };
+}
+
+/** Calls the server's API directly, as another device would. */
+export async function call<T>(server: TestServer, method: string, route: string, body?: unknown, token?: string): Promise<T> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const reply = await fetch(`${server.url}${route}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${route}: ${reply.status} ${await reply.text()}`);
+  const text = await reply.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export async function signInDirectly(server: TestServer, who: { email: string; password: string }): Promise<SessionReply> {
+  return call<SessionReply>(server, 'POST', '/api/auth/login', who);
+}
+
+/** A fresh invite code for a player of Family, made by its owner. */
+export async function inviteFor(server: TestServer, playerId: string, grantsAdmin = false): Promise<string> {
+  const owner = await signInDirectly(server, ANN);
+  const invite = await call<{ token: string }>(server, 'POST', '/api/auth/invite', { userId: playerId, grantsAdmin }, owner.accessToken);
+  return invite.token;
+}
+
+export interface Mail {
+  kind: string;
+  to: string | null;
+  code: string | null;
+  link: string | null;
+}
+
+export async function lastMail(server: TestServer, kind: string, to?: string): Promise<Mail> {
+  const query = new URLSearchParams({ kind, ...(to ? { to } : {}) });
+  const mails = await server.control<Mail[]>('GET', `outbox?${query.toString()}`);
+  const mail = mails.at(-1);
+  if (!mail) throw new Error(`no ${kind} mail`);
+  return mail;
+}
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  status: number | null;
+}
+
+/** The API calls since the log was last cleared, as "METHOD /path status", without the pings. */
+export async function apiCalls(server: TestServer): Promise<string[]> {
+  const log = await server.control<LogEntry[]>('GET', 'log');
+  return log.filter((entry) => entry.path !== '/api/ping').map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+}
+
+/** Every value the page keeps in localStorage and IndexedDB, as text (binary values decoded too). */
+export async function storedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    for (let index = 0; index < localStorage.length; index += 1) {
+      const key = localStorage.key(index);
+      if (key !== null) texts.push(`${key}=${localStorage.getItem(key) ?? ''}`);
+    }
+    const decoder = new TextDecoder('utf-8', { fatal: false });
+    const describe = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return decoder.decode(new Uint8Array(value));
+      if (ArrayBuffer.isView(value)) return decoder.decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      if (value instanceof CryptoKey) return `CryptoKey(${value.type}, extractable=${String(value.extractable)})`;
+      if (value !== null && typeof value === 'object') {
+        return Object.entries(value as Record<string, unknown>)
+          .map(([key, inner]) => `${key}:${describe(inner)}`)
+          .join(',');
+      }
+      return String(value);
+    };
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result as unknown[]);
+          request.onerror = () => reject(request.error);
+        });
+        for (const value of values) texts.push(`${name}/${storeName}: ${describe(value)}`);
+      }
+      db.close();
+    }
+    return texts;
+  });
+}
+
+const AXE = fs.readFileSync(path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+}
+
+/** The serious and critical findings of an accessibility scan of the page as it stands. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: AXE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: () => Promise<{ violations: AxeViolation[] }> } }).axe;
+    return (await axe.run()).violations;
+  });
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
+}

@@ -1,0 +1,161 @@
+import { ANN, BOB, ENGLISH, loadGroups, seriousViolations, storedTexts, type SessionReply } from './authHelpers';
+import { expect, seedPrefs, test } from './fixtures';
+
+// Each test sets its own preferences: English unless it is about the language.
+test.use({ seeded: false });
+
+test.beforeEach(async ({ server }) => {
+  await loadGroups(server);
+});
+
+test('sign-up checks its fields in order, then the new account lands on the welcome screen', async ({ page }) => {
+  await seedPrefs(page, ENGLISH);
+  await page.goto('/signup');
+  const submit = page.getByRole('button', { name: 'Create account' });
+  const email = page.getByLabel('Email address');
+  const password = page.getByRole('textbox', { name: 'Password', exact: true });
+  const confirmation = page.getByRole('textbox', { name: 'Confirm password' });
+
+  await password.fill('short');
+  await submit.click();
+  await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
+
+  await email.fill('  new@example.com ');
+  await submit.click();
+  await expect(page.getByText('Password is too short.')).toBeVisible();
+
+  await password.fill('New-pass-1');
+  await confirmation.fill('New-pass-2');
+  await submit.click();
+  await expect(page.getByText("Passwords don't match.")).toBeVisible();
+
+  await confirmation.fill('New-pass-1');
+  await submit.click();
+  await expect(page.getByText('Please confirm that you are 16 or older and accept the terms of use.')).toBeVisible();
+
+  await page.getByRole('checkbox', { name: 'I am 16 or older and accept the terms of use.' }).click();
+  await submit.click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByRole('heading', { name: 'Almost there' })).toBeVisible();
+});
+
+test('sign-up with a taken address says so and keeps the form', async ({ page }) => {
+  await seedPrefs(page, ENGLISH);
+  await page.goto('/signup');
+  await page.getByLabel('Email address').fill(BOB.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('New-pass-1');
+  await page.getByRole('textbox', { name: 'Confirm password' }).fill('New-pass-1');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await expect(page.getByText('An account with that email address already exists.')).toBeVisible();
+  await expect(page.getByLabel('Email address')).toHaveValue(BOB.email);
+});
+
+test('a group member signs in to the shell, stays signed in after a reload, and no token is kept in the clear', async ({
+  page,
+}) => {
+  await seedPrefs(page, ENGLISH);
+  await page.goto('/login');
+  await page.getByLabel('Email address').fill(BOB.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(BOB.password);
+  const replied = page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const session = (await (await replied).json()) as SessionReply;
+
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  const kept = await storedTexts(page);
+  expect(kept.length).toBeGreaterThan(0);
+  for (const text of kept) {
+    expect(text).not.toContain(session.accessToken);
+    expect(text).not.toContain(session.refreshToken);
+  }
+});
+
+test('when the server revokes the session, the next refused refresh leads to the sign-in', async ({ page, server }) => {
+  await seedPrefs(page, ENGLISH);
+  await page.goto('/login');
+  await page.getByLabel('Email address').fill(ANN.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(ANN.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+
+  await server.control('POST', 'revoke-sessions', { email: ANN.email });
+  await server.control('DELETE', 'log');
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  const log = await server.control<{ path: string; status: number }[]>('GET', 'log');
+  expect(log.filter((entry) => entry.path === '/api/auth/refresh').map((entry) => entry.status)).toEqual([401]);
+});
+
+test('a wrong password and an unreachable server each show their text', async ({ page, server }) => {
+  await seedPrefs(page, ENGLISH);
+  await page.goto('/login');
+  await page.getByLabel('Email address').fill(ANN.email);
+  const password = page.getByRole('textbox', { name: 'Password', exact: true });
+  await password.fill('not-the-password');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText('That email address or password is wrong.')).toBeVisible();
+  await expect(password).toHaveValue('not-the-password');
+
+  // The browser sends a request again once when its kept-alive connection breaks, so the
+  // connection stays broken until the test lifts the fault.
+  await server.control('POST', 'faults', { method: 'POST', path: '/api/auth/login', drop: true, times: 100 });
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText('Server unreachable - please try again later.')).toBeVisible();
+  await expect(page.getByText('That email address or password is wrong.')).toBeHidden();
+  await server.control('DELETE', 'faults');
+});
+
+test('the signed-out language menu switches every text at once and keeps the choice after a reload', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sprache' }).click();
+  await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
+  await page.getByRole('radio', { name: 'English' }).click();
+
+  const english = async () => {
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(page.getByText('Email address', { exact: true })).toBeVisible();
+    await expect(page.getByText('Password', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await expect(page.getByText('Forgot your password?')).toBeVisible();
+    await expect(page.getByText('No account yet? Create one')).toBeVisible();
+    await expect(page.getByText('Got an invite?')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Language' })).toContainText('English');
+    await expect(page.getByText('Anmelden')).toHaveCount(0);
+  };
+  await english();
+  await page.reload();
+  await english();
+});
+
+test.describe('accessibility', () => {
+  test('the sign-in with its language sheet and invite entry open has no serious or critical violation', async ({ page }) => {
+    await seedPrefs(page, ENGLISH);
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Got an invite?' }).click();
+    await expect(page.getByLabel('Got an invite?')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Language' }).click();
+    // The sheet takes its dialog role once it has faded in.
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the sign-up with an error shown has no serious or critical violation', async ({ page }) => {
+    await seedPrefs(page, ENGLISH);
+    await page.goto('/signup');
+    await page.getByRole('button', { name: 'Create account' }).click();
+    await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
