@@ -103,9 +103,25 @@ export function getApi(): ApiClient {
   return state.client;
 }
 
+let markConfigured: () => void = () => undefined;
+const configured = new Promise<void>((resolve) => {
+  markConfigured = resolve;
+});
+
+/**
+ * Settles once the session has configured the client at start-up. Writes restored from the
+ * device copy can resume before that; they wait here instead of spending attempts on a client
+ * that has no address or tokens yet. (The session sets the tokens in the same step as the
+ * address, so they are in place when this settles.)
+ */
+export function whenApiConfigured(): Promise<void> {
+  return configured;
+}
+
 export function configureApi(baseUrl: string): ApiClient {
   state.baseUrl = baseUrl;
   state.client = createClient(baseUrl);
+  markConfigured();
   return state.client;
 }
 

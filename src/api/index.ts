@@ -31,6 +31,7 @@ export {
   type HttpMethod,
   type QueryValue,
   type RequestOptions,
+  whenApiConfigured,
 } from './client';
 export { ApiError, expectOk, unwrap } from './ApiError';
 export { errorCodeOf, errorMessageKey, isCommonPassword, isRetryable } from './errorClassifiers';

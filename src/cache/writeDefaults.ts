@@ -3,7 +3,7 @@
 // reads it makes stale through its key alone; the data hooks only name the key.
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { api, type AdviceUpsert, type ExperienceUpsert } from '../api';
+import { api, whenApiConfigured, type AdviceUpsert, type ExperienceUpsert } from '../api';
 import { patchExperienceList, type CachedExperience } from './experiencePatch';
 import { qk } from './qk';
 
@@ -16,7 +16,10 @@ export interface ExperienceRollback {
 
 export function registerWriteDefaults(client: QueryClient): void {
   client.setMutationDefaults<void, unknown, ExperienceUpsert, ExperienceRollback | undefined>(qk.upsertExperience, {
-    mutationFn: (write: ExperienceUpsert) => api.experiences.upsert(write.userId, write.holeId, write.ballId, write),
+    mutationFn: async (write: ExperienceUpsert) => {
+      await whenApiConfigured();
+      return api.experiences.upsert(write.userId, write.holeId, write.ballId, write);
+    },
     onMutate: async (write: ExperienceUpsert): Promise<ExperienceRollback | undefined> => {
       if (!write.roundId) return undefined;
       const listKey = qk.roundExperiences(write.roundId);
@@ -41,7 +44,10 @@ export function registerWriteDefaults(client: QueryClient): void {
   });
 
   client.setMutationDefaults<void, unknown, AdviceUpsert>(qk.upsertAdvice, {
-    mutationFn: (write: AdviceUpsert) => api.advice.upsert(write.userId, write.holeId, write.ballId, { text: write.text }),
+    mutationFn: async (write: AdviceUpsert) => {
+      await whenApiConfigured();
+      return api.advice.upsert(write.userId, write.holeId, write.ballId, { text: write.text });
+    },
     onSettled: (_data: unknown, _error: unknown, write: AdviceUpsert) => {
       void client.invalidateQueries({ queryKey: qk.advice(write.userId, write.holeId, write.ballId) });
     },
