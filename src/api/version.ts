@@ -4,7 +4,6 @@ import { HEADER_CLIENT_PLATFORM, HEADER_CLIENT_VERSION } from './constants';
 /** The build's version record. */
 export type Version = VersionRecord;
 // The record and its type share one name, as a class would.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Version: Version = VERSION;
 
 /** The app announces itself as the Android client on every platform it runs on. */
