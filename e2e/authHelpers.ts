@@ -11,7 +11,7 @@ export const ANN = { email: 'ann@example.com', password: 'Tr1cky-pass' };
 export const BOB = { email: 'bob@example.com', password: 'Bobs-own-pass' };
 export const ENGLISH = { ...SEEDED_PREFS, language: 'en-US' };
 
-/** Ann owns "Family" and is a member of "Friends"; Bob is Family's admin; Mia has no login yet. */
+/** Ann owns "Family" and is a member of "Friends" and "Club"; Bob is Family's admin; Mia and Leo have no login yet. */
 export async function loadGroups(server: TestServer): Promise<void> {
   await server.control('POST', 'reset');
   await server.control('DELETE', 'settings');
@@ -32,6 +32,7 @@ export async function loadGroups(server: TestServer): Promise<void> {
         ],
       },
       { id: 'g2', name: 'Friends', players: [{ id: 'p-ann2', name: 'Annie', account: 'acc-ann', role: 'Member' }] },
+      { id: 'g3', name: 'Club', players: [{ id: 'p-ann3', name: 'A. Smith', account: 'acc-ann', role: 'Member' }] },
     ],
   });
 }
