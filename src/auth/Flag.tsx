@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import Svg, { ClipPath, G, Path, Rect } from 'react-native-svg';
 
 /** The flag pictures that ship with the app, one per language of the menu. */
 export type FlagCode = 'de' | 'fr' | 'it' | 'gb';
@@ -31,14 +31,12 @@ function UnionFlag() {
   const quarters = `quarters${id}`;
   return (
     <Svg width="100%" height="100%" viewBox="0 0 60 30" preserveAspectRatio="none">
-      <Defs>
-        <ClipPath id={field}>
-          <Path d="M0,0 v30 h60 v-30 z" />
-        </ClipPath>
-        <ClipPath id={quarters}>
-          <Path d="M30,15 h30 v15 z v15 h-30 z h-30 v-15 z v-15 h30 z" />
-        </ClipPath>
-      </Defs>
+      <ClipPath id={field}>
+        <Path d="M0,0 v30 h60 v-30 z" />
+      </ClipPath>
+      <ClipPath id={quarters}>
+        <Path d="M30,15 h30 v15 z v15 h-30 z h-30 v-15 z v-15 h30 z" />
+      </ClipPath>
       <G clipPath={`url(#${field})`}>
         <Path d="M0,0 v30 h60 v-30 z" fill="#012169" />
         <Path d="M0,0 L60,30 M60,0 L0,30" stroke="#FFFFFF" strokeWidth={6} />
