@@ -1,7 +1,7 @@
 // A small world for the round, score and statistics tests: group A with a few players
 // (one of them deleted), three balls and three courses (one of them one-off), and
 // group B to prove that nothing leaks between groups.
-import { PASSWORD, login, type TestServer } from './testServer';
+import { PASSWORD, loadAndSignIn, type TestServer } from './testServer';
 
 export type Score = [player: string, hole: number, ball: string, strokes: number | null];
 
@@ -193,12 +193,8 @@ export function fixture(rounds: FixtureRound[] = []) {
 export type Tokens = Record<'ann' | 'amy' | 'max' | 'bob', string>;
 
 /** Resets the server, loads the world with the given rounds and signs everybody in. */
-export async function world(s: TestServer, rounds: FixtureRound[] = []): Promise<Tokens> {
-  await s.control('POST', 'reset');
-  await s.control('POST', 'fixture', fixture(rounds));
-  const names = ['ann', 'amy', 'max', 'bob'] as const;
-  const sessions = await Promise.all(names.map((n) => login(s, `${n}@example.com`)));
-  return Object.fromEntries(names.map((n, i) => [n, sessions[i]!.accessToken])) as Tokens;
+export function world(s: TestServer, rounds: FixtureRound[] = []): Promise<Tokens> {
+  return loadAndSignIn(s, fixture(rounds), ['ann', 'amy', 'max', 'bob']);
 }
 
 /** A day of 2026 as an ISO time, so rounds can be ordered by when they were played. */

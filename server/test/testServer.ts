@@ -121,13 +121,22 @@ export async function login(s: TestServer, email: string, password = PASSWORD): 
   return r.body;
 }
 
-/** Resets and loads TWO_GROUPS; gives the access tokens of its accounts by short name. */
-export async function twoGroups(s: TestServer): Promise<Record<'ann' | 'amy' | 'max' | 'bob' | 'neo' | 'root', string>> {
+/**
+ * Resets the server, loads a fixture and signs in the accounts NAME@example.com; gives
+ * their access tokens by name.
+ */
+export async function loadAndSignIn<N extends string>(s: TestServer, fixture: unknown, names: readonly N[]): Promise<Record<N, string>> {
   await s.control('POST', 'reset');
-  await s.control('POST', 'fixture', TWO_GROUPS);
-  const names = ['ann', 'amy', 'max', 'bob', 'neo', 'root'] as const;
+  await s.control('POST', 'fixture', fixture);
   const sessions = await Promise.all(names.map((n) => login(s, `${n}@example.com`)));
-  return Object.fromEntries(names.map((n, i) => [n, sessions[i]!.accessToken])) as Record<(typeof names)[number], string>;
+  return Object.fromEntries(names.map((n, i) => [n, sessions[i]!.accessToken])) as Record<N, string>;
+}
+
+export type TwoGroupsTokens = Record<'ann' | 'amy' | 'max' | 'bob' | 'neo' | 'root', string>;
+
+/** Resets and loads TWO_GROUPS; gives the access tokens of its accounts by short name. */
+export function twoGroups(s: TestServer): Promise<TwoGroupsTokens> {
+  return loadAndSignIn(s, TWO_GROUPS, ['ann', 'amy', 'max', 'bob', 'neo', 'root']);
 }
 
 /** Puts a round with one score entry straight into the database (rounds have their own routes). */
