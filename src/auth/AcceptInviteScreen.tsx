@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api, type InviteInfo } from '../api';
 import { NOT_PERSISTED } from '../cache/queryClient';
@@ -16,6 +16,7 @@ import { acceptErrorKey } from './acceptErrorKey';
 import { AuthCard } from './AuthCard';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { routeParam } from './routeParam';
+import { useSubmission } from './useSubmission';
 
 /** The landing of an invite: for whom it is, and a way to accept it signed in. */
 export function AcceptInviteScreen() {
@@ -27,12 +28,10 @@ export function AcceptInviteScreen() {
   // each time a new session clears the cache; it reads again once it is shown.
   const focused = useIsFocused();
 
-  const [messageKey, setMessageKey] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
+  const { messageKey, loading, run } = useSubmission(acceptErrorKey);
   // Once accepted the code is spent: the new session clears the cache, and the look-up must
   // not go out again with it while the screen is on its way out.
   const [accepted, setAccepted] = useState(false);
-  const busy = useRef(false);
   const [shown, setShown] = useState<{ token: string; info: InviteInfo } | null>(null);
 
   const query = useQuery({
@@ -47,22 +46,12 @@ export function AcceptInviteScreen() {
   const info = query.data ?? (shown?.token === token ? shown.info : undefined);
   if (query.data !== undefined && shown?.info !== query.data) setShown({ token, info: query.data });
 
-  const accept = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setMessageKey(null);
-    setLoading(true);
-    try {
+  const accept = () =>
+    run(async () => {
       await acceptInvite(token);
       setAccepted(true);
       router.replace('/');
-    } catch (error) {
-      setMessageKey(acceptErrorKey(error));
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  };
+    });
 
   if (!ready) return <FullScreenSpinner />;
   if (info === undefined) {

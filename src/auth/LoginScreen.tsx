@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 
@@ -22,6 +22,7 @@ import { loginErrorKey } from './loginErrorKey';
 import { routeParam } from './routeParam';
 import { inviteToken, tokenPath } from './tokenFrom';
 import { useMoveOnWhenSignedIn } from './useMoveOnWhenSignedIn';
+import { useSubmission } from './useSubmission';
 
 const ROW_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -81,33 +82,14 @@ export function LoginScreen() {
   const invite = routeParam(useLocalSearchParams<{ invite?: string }>().invite);
   useMoveOnWhenSignedIn(invite);
 
-  const [messageKey, setMessageKey] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  // The return key can submit twice before the spinner has drawn.
-  const busy = useRef(false);
+  const { messageKey, loading, run, whenIdle } = useSubmission(loginErrorKey);
   const { control, handleSubmit } = useForm<SignInFields, unknown, SignInFields>({
     defaultValues: { email: '', password: '' },
     resolver: zodResolver(signInSchema),
   });
 
   // A form with a blank field sends nothing and leaves the message as it is.
-  const submit = () => {
-    if (busy.current) return;
-    void handleSubmit(async ({ email, password }) => {
-      if (busy.current) return;
-      busy.current = true;
-      setMessageKey(null);
-      setLoading(true);
-      try {
-        await login(email, password);
-      } catch (error) {
-        setMessageKey(loginErrorKey(error));
-      } finally {
-        busy.current = false;
-        setLoading(false);
-      }
-    })();
-  };
+  const submit = whenIdle(handleSubmit(({ email, password }) => run(() => login(email, password))));
 
   if (!ready) return <FullScreenSpinner />;
 

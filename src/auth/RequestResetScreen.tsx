@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { api } from '../api';
@@ -14,6 +14,7 @@ import { AuthCard } from './AuthCard';
 import { AuthLink } from './AuthLink';
 import { inputClass, labelClass, placeholderColor } from './fieldStyles';
 import { TokenRedeem } from './TokenRedeem';
+import { useSubmission } from './useSubmission';
 
 /** Asks for a reset code for an address, then takes the code that came by mail. */
 export function RequestResetScreen() {
@@ -21,26 +22,16 @@ export function RequestResetScreen() {
   const router = useRouter();
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
-  const [messageKey, setMessageKey] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  // Whatever the refusal, it must not tell whether the address has an account.
+  const { messageKey, loading, run } = useSubmission(() => 'errors.generic');
 
   const submit = async () => {
     const address = email.trim();
-    if (busy.current || address === '') return;
-    busy.current = true;
-    setMessageKey(null);
-    setLoading(true);
-    try {
+    if (address === '') return;
+    await run(async () => {
       await api.auth.requestPasswordReset({ email: address });
       setSent(true);
-    } catch {
-      // Whatever the refusal, it must not tell whether the address has an account.
-      setMessageKey('errors.generic');
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    });
   };
 
   const footer = <AuthLink icon="arrow-back" label={translate('login.title')} onPress={() => router.replace('/login')} />;

@@ -1,6 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { PASSWORD_MIN } from '../api';
@@ -14,6 +13,7 @@ import { AuthTextField } from './AuthTextField';
 import { firstProblem, newPasswordSchema, type NewPasswordFields } from './formSchemas';
 import { resetErrorKey } from './resetErrorKey';
 import { routeParam } from './routeParam';
+import { useSubmission } from './useSubmission';
 
 const ORDER = ['password', 'confirmation'] as const;
 
@@ -23,36 +23,23 @@ export function ResetPasswordScreen() {
   const { translate } = useTexts();
   const router = useRouter();
   const token = routeParam(useLocalSearchParams<{ token?: string }>().token);
-  const [messageKey, setMessageKey] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { messageKey, setMessageKey, loading, run, whenIdle } = useSubmission(resetErrorKey);
   const { control, handleSubmit } = useForm<NewPasswordFields, unknown, NewPasswordFields>({
     defaultValues: { password: '', confirmation: '' },
     resolver: zodResolver(newPasswordSchema),
   });
 
-  const submit = () => {
-    if (busy.current) return;
-    void handleSubmit(
-      async ({ password }) => {
-        if (busy.current) return;
-        busy.current = true;
-        setMessageKey(null);
-        setLoading(true);
-        try {
+  const submit = whenIdle(
+    handleSubmit(
+      ({ password }) =>
+        run(async () => {
           await resetPassword(token, password);
           // Without a group the signed-in layout sends the person on to the welcome screen.
           router.replace('/');
-        } catch (error) {
-          setMessageKey(resetErrorKey(error));
-        } finally {
-          busy.current = false;
-          setLoading(false);
-        }
-      },
+        }),
       (errors) => setMessageKey(firstProblem(errors, ORDER)),
-    )();
-  };
+    ),
+  );
 
   const footer = <AuthLink icon="arrow-back" label={translate('login.title')} onPress={() => router.replace('/login')} />;
 

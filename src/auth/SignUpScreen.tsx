@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { routeParam } from './routeParam';
 import { signUpErrorKey } from './signUpErrorKey';
 import { siteUrl, type SitePage } from './siteUrl';
 import { useMoveOnWhenSignedIn } from './useMoveOnWhenSignedIn';
+import { useSubmission } from './useSubmission';
 
 const SIGN_UP_ORDER = ['email', 'password', 'confirmation', 'accepted'] as const;
 const LEGAL_PAGES: readonly SitePage[] = ['terms', 'privacy'];
@@ -68,9 +68,7 @@ export function SignUpScreen() {
   const router = useRouter();
   const invite = routeParam(useLocalSearchParams<{ invite?: string }>().invite);
 
-  const [messageKey, setMessageKey] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { messageKey, setMessageKey, loading, run, whenIdle } = useSubmission(signUpErrorKey);
   // Only once its own request has ended does the screen leave, so it never leaves mid-way.
   useMoveOnWhenSignedIn(invite, loading);
 
@@ -79,26 +77,12 @@ export function SignUpScreen() {
     resolver: zodResolver(signUpSchema),
   });
 
-  const submit = () => {
-    if (busy.current) return;
-    void handleSubmit(
-      async ({ email, password }) => {
-        if (busy.current) return;
-        busy.current = true;
-        setMessageKey(null);
-        setLoading(true);
-        try {
-          await signUp(email, password);
-        } catch (error) {
-          setMessageKey(signUpErrorKey(error));
-        } finally {
-          busy.current = false;
-          setLoading(false);
-        }
-      },
+  const submit = whenIdle(
+    handleSubmit(
+      ({ email, password }) => run(() => signUp(email, password)),
       (errors) => setMessageKey(firstProblem(errors, SIGN_UP_ORDER)),
-    )();
-  };
+    ),
+  );
 
   const footer = (
     <AuthLink icon="log-in-outline" label={translate('signup.haveAccount')} onPress={() => router.replace('/login')} />

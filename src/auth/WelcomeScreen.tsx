@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 
@@ -23,6 +23,7 @@ import { firstProblem, newGroupSchema, type NewGroupFields } from './formSchemas
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { GroupRow } from './GroupRow';
 import { inviteToken, tokenPath } from './tokenFrom';
+import { useSubmission } from './useSubmission';
 
 const GROUP_ORDER = ['name', 'displayName'] as const;
 const LINK_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -60,9 +61,7 @@ export function WelcomeScreen() {
   const { ready, apiState, user, createTenant, switchTenant, logout } = useConfig();
   const { translate } = useTexts();
   const router = useRouter();
-  const [messageKey, setMessageKey] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { messageKey, setMessageKey, loading, run, whenIdle } = useSubmission(createErrorKey);
   const { control, handleSubmit } = useForm<NewGroupFields, unknown, NewGroupFields>({
     defaultValues: { name: '', displayName: '' },
     resolver: zodResolver(newGroupSchema),
@@ -81,33 +80,21 @@ export function WelcomeScreen() {
     else if (apiState === 'unauthenticated' || apiState === 'invalid-server') router.replace('/login');
   }, [ready, apiState, loading, router]);
 
-  const run = async (request: () => Promise<void>) => {
-    busy.current = true;
-    setMessageKey(null);
-    setLoading(true);
-    try {
+  // Whichever way the account gets its group, the signed-in layout takes over from here.
+  const enter = (request: () => Promise<void>) =>
+    run(async () => {
       await request();
       router.replace('/');
-    } catch (error) {
-      setMessageKey(createErrorKey(error));
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  };
+    });
 
-  const create = () => {
-    if (busy.current) return;
-    void handleSubmit(
-      ({ name, displayName }) => (busy.current ? undefined : run(() => createTenant(name, displayName))),
+  const create = whenIdle(
+    handleSubmit(
+      ({ name, displayName }) => enter(() => createTenant(name, displayName)),
       (errors) => setMessageKey(firstProblem(errors, GROUP_ORDER)),
-    )();
-  };
+    ),
+  );
 
-  const choose = (tenantId: string) => {
-    if (busy.current) return;
-    void run(() => switchTenant(tenantId));
-  };
+  const choose = (tenantId: string) => void enter(() => switchTenant(tenantId));
 
   if (!ready) return <FullScreenSpinner />;
 
