@@ -1,77 +1,31 @@
-import { Ionicons } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { ErrorBanner } from '../kit/ErrorBanner';
-import { Text } from '../kit/Text';
-import { TextInput } from '../kit/TextInput';
-import { colors } from '../kit/tokens';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
 import { AuthLink } from './AuthLink';
 import { AuthTextField } from './AuthTextField';
-import { inputClass, labelClass, placeholderColor } from './fieldStyles';
 import { signInSchema, type SignInFields } from './formSchemas';
 import { FullScreenSpinner } from './FullScreenSpinner';
+import { InviteCodeCard } from './InviteCodeCard';
 import { loginErrorKey } from './loginErrorKey';
 import { routeParam } from './routeParam';
-import { inviteToken, tokenPath } from './tokenFrom';
 import { useMoveOnWhenSignedIn } from './useMoveOnWhenSignedIn';
 import { useSubmission } from './useSubmission';
-
-const ROW_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The invite-code entry under the sign-in card: folded until asked for, then open for good. */
 function InviteCodeEntry() {
   const { translate } = useTexts();
-  const router = useRouter();
   const [unfolded, setUnfolded] = useState(false);
-  const [code, setCode] = useState('');
   const title = translate('login.haveInvite');
-
-  const redeem = () => {
-    const token = inviteToken(code);
-    if (token !== '') router.push(tokenPath('invite', token));
-  };
-
-  if (!unfolded) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        hitSlop={ROW_HIT}
-        onPress={() => setUnfolded(true)}
-        className="flex-row items-center justify-center gap-1.5 self-center"
-        style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-      >
-        <Ionicons name="ticket-outline" size={16} color={colors.course.DEFAULT} />
-        <Text className="text-sm text-course-600 dark:text-course-200">{title}</Text>
-      </Pressable>
-    );
-  }
-  return (
-    <View className="gap-3 rounded-2xl border border-neutral-200 bg-white p-5 dark:border-neutral-800 dark:bg-neutral-950">
-      <Text className={labelClass}>{title}</Text>
-      <TextInput
-        value={code}
-        onChangeText={setCode}
-        accessibilityLabel={title}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        placeholder={translate('common.codePlaceholder')}
-        placeholderTextColor={placeholderColor}
-        returnKeyType="go"
-        onSubmitEditing={redeem}
-        className={inputClass}
-      />
-      <Button label={translate('login.redeem')} icon="arrow-forward" variant="secondary" fullWidth onPress={redeem} />
-    </View>
-  );
+  if (!unfolded) return <AuthLink role="button" icon="ticket-outline" label={title} onPress={() => setUnfolded(true)} />;
+  return <InviteCodeCard title={title} submitOnReturn />;
 }
 
 /** Sign-in with e-mail address and password; leaves by itself once someone is signed in. */

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 
@@ -11,50 +11,21 @@ import { qk } from '../cache/qk';
 import { Button } from '../kit/Button';
 import { ErrorBanner } from '../kit/ErrorBanner';
 import { Text } from '../kit/Text';
-import { TextInput } from '../kit/TextInput';
 import { colors } from '../kit/tokens';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
 import { AuthTextField } from './AuthTextField';
 import { createErrorKey } from './createErrorKey';
-import { inputClass, labelClass, placeholderColor } from './fieldStyles';
+import { labelClass } from './fieldStyles';
 import { firstProblem, newGroupSchema, type NewGroupFields } from './formSchemas';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { GroupRow } from './GroupRow';
-import { inviteToken, tokenPath } from './tokenFrom';
+import { InviteCodeCard } from './InviteCodeCard';
 import { useSubmission } from './useSubmission';
 
 const GROUP_ORDER = ['name', 'displayName'] as const;
 const LINK_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
-
-/** The invite-code entry of the welcome screen: a code or a whole invite link. */
-function JoinByInvite() {
-  const { translate } = useTexts();
-  const router = useRouter();
-  const [code, setCode] = useState('');
-  const title = translate('welcome.joinTitle');
-  const join = () => {
-    const token = inviteToken(code);
-    if (token !== '') router.push(tokenPath('invite', token));
-  };
-  return (
-    <View className="gap-3 rounded-2xl border border-neutral-200 bg-white p-5 dark:border-neutral-800 dark:bg-neutral-950">
-      <Text className={labelClass}>{title}</Text>
-      <TextInput
-        value={code}
-        onChangeText={setCode}
-        accessibilityLabel={title}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        placeholder={translate('common.codePlaceholder')}
-        placeholderTextColor={placeholderColor}
-        className={inputClass}
-      />
-      <Button label={translate('login.redeem')} icon="arrow-forward" variant="secondary" fullWidth onPress={join} />
-    </View>
-  );
-}
 
 /** For a signed-in account without a group: pick one, create one, join one, or sign out. */
 export function WelcomeScreen() {
@@ -104,7 +75,7 @@ export function WelcomeScreen() {
 
   const footer = (
     <View className="gap-4">
-      <JoinByInvite />
+      <InviteCodeCard title={translate('welcome.joinTitle')} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={logoutLabel}
