@@ -1,21 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import {
-  PASSWORD,
-  login,
-  startTestServer,
-  type ErrorBody,
-  type Mail,
-  type Session,
-  type TestServer,
-  type User,
-} from './testServer';
+import { beforeEach, describe, test } from 'node:test';
+import { PASSWORD, login, serverForFile, type ErrorBody, type Mail, type Session, type User } from './testServer';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = serverForFile();
 beforeEach(() => s.control('POST', 'reset'));
 
 async function signUp(email: string, password = PASSWORD): Promise<Session> {

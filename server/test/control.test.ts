@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { PASSWORD, TWO_GROUPS, login, startTestServer, type TestServer } from './testServer';
+import { beforeEach, describe, test } from 'node:test';
+import { PASSWORD, TWO_GROUPS, login, serverForFile, startTestServer } from './testServer';
 
 interface LogEntry {
   seq: number;
@@ -13,11 +13,7 @@ interface LogEntry {
   fault: number | null;
 }
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = serverForFile();
 beforeEach(() => s.control('POST', 'reset'));
 
 describe('control API', () => {

@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { before, beforeEach, describe, test } from 'node:test';
 import { HOLES, day, upsertPath, world, type Experience, type Round, type Tokens, type Upsert } from './roundsFixture';
-import { startTestServer, type ErrorBody, type TestServer } from './testServer';
+import { serverForFile, type ErrorBody } from './testServer';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = serverForFile();
 
 const HOLE = HOLES.park[0];
 

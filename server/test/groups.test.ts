@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { login, startTestServer, twoGroups, type ErrorBody, type Session, type TestServer, type User } from './testServer';
+import { describe, test } from 'node:test';
+import { login, serverForFile, twoGroupsEachTest, type ErrorBody, type Session, type User } from './testServer';
 
-let s: TestServer;
-let t: Awaited<ReturnType<typeof twoGroups>>;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
-beforeEach(async () => {
-  t = await twoGroups(s);
-});
+const s = serverForFile();
+const t = twoGroupsEachTest(s);
 
 interface Entry { tenantId: string; tenantName: string; tenantImageId: string | null; role: string; displayName: string }
 

@@ -1,25 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import {
-  playHole,
-  startTestServer,
-  twoGroups,
-  type Ball,
-  type ErrorBody,
-  type Hole,
-  type Location,
-  type TestServer,
-} from './testServer';
+import { describe, test } from 'node:test';
+import { playHole, serverForFile, twoGroupsEachTest, type Ball, type ErrorBody, type Hole, type Location } from './testServer';
 
-let s: TestServer;
-let t: Awaited<ReturnType<typeof twoGroups>>;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
-beforeEach(async () => {
-  t = await twoGroups(s);
-});
+const s = serverForFile();
+const t = twoGroupsEachTest(s);
 
 const holesOf = async (locationId: string) =>
   (await s.call<Hole[]>('GET', `/api/holes?locationId=${locationId}`, { token: t.max })).body;

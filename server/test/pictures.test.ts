@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { startTestServer, twoGroups, type ErrorBody, type TestServer } from './testServer';
+import { describe, test } from 'node:test';
+import { serverForFile, twoGroupsEachTest, type ErrorBody } from './testServer';
 
 function jpeg(size = 32): Buffer {
   const body = Buffer.alloc(size, 0x11);
   return Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), body, Buffer.from([0xff, 0xd9])]);
 }
 
-let s: TestServer;
-let t: Awaited<ReturnType<typeof twoGroups>>;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
-beforeEach(async () => {
-  t = await twoGroups(s);
-});
+const s = serverForFile();
+const t = twoGroupsEachTest(s);
 
 async function fetchImage(id: string, token?: string, query = ''): Promise<Response> {
   return fetch(`${s.url}/api/images/${id}${query}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });

@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { startTestServer, type TestServer } from './testServer';
+import { describe, test } from 'node:test';
+import { serverForFile } from './testServer';
+
+const s = serverForFile();
 
 describe('ping', () => {
-  let s: TestServer;
-  before(async () => {
-    s = await startTestServer();
-  });
-  after(() => s.close());
-
   test('answers the version tag and update address of the settings', async () => {
     const r = await s.call('GET', '/api/ping');
     assert.equal(r.status, 200);

@@ -1,26 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   login,
   playHole,
-  startTestServer,
-  twoGroups,
+  serverForFile,
+  twoGroupsEachTest,
   type ErrorBody,
   type Player,
   type Session,
-  type TestServer,
   type User,
 } from './testServer';
 
-let s: TestServer;
-let t: Awaited<ReturnType<typeof twoGroups>>;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
-beforeEach(async () => {
-  t = await twoGroups(s);
-});
+const s = serverForFile();
+const t = twoGroupsEachTest(s);
 
 describe('players', () => {
   test('list in name order with logins and roles; page and pageSize are honoured', async () => {

@@ -1,21 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { startTestServer, twoGroups, type TestServer } from './testServer';
+import { before, describe, test } from 'node:test';
+import { serverForFile, twoGroups, type TwoGroupsTokens } from './testServer';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]).toString('base64');
 
-let s: TestServer;
-let t: Awaited<ReturnType<typeof twoGroups>>;
-let bobImage: string;
-before(async () => {
-  s = await startTestServer();
-  t = await twoGroups(s);
-  const r = await s.call<{ imageId: string }>('PUT', '/api/users/p-bob', { token: t.bob, body: { name: 'Bob', image: JPEG } });
-  bobImage = r.body.imageId;
-});
-after(() => s.close());
+const s = serverForFile();
 
 describe('rights', () => {
+  let t: TwoGroupsTokens;
+  let bobImage: string;
+  before(async () => {
+    t = await twoGroups(s);
+    const r = await s.call<{ imageId: string }>('PUT', '/api/users/p-bob', { token: t.bob, body: { name: 'Bob', image: JPEG } });
+    bobImage = r.body.imageId;
+  });
+
   test('a member cannot change the library, nor other players', async () => {
     const writes: [string, string, unknown][] = [
       ['POST', '/api/balls', { name: 'Mine' }],

@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import { HOLES, day, fixture, scores, upsertPath, world, type Experience, type Round, type Tokens } from './roundsFixture';
-import { startTestServer, type ErrorBody, type TestServer } from './testServer';
+import { serverForFile, type ErrorBody } from './testServer';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = serverForFile();
 
 const create = (token: string, body: unknown) => s.call<Round>('POST', '/api/rounds', { token, body });
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import {
   HOLES,
   day,
@@ -14,13 +14,9 @@ import {
   type Tokens,
   type UserStats,
 } from './roundsFixture';
-import { startTestServer, type TestServer } from './testServer';
+import { serverForFile } from './testServer';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = serverForFile();
 
 let t: Tokens;
 async function get<T>(path: string, token = t.max): Promise<T> {

@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { PASSWORD, startTestServer, twoGroups, type ErrorBody, type TestServer, type User } from './testServer';
+import { describe, test } from 'node:test';
+import { PASSWORD, serverForFile, twoGroupsEachTest, type ErrorBody, type User } from './testServer';
 
 interface Grant { accessToken: string; subject: User; expiresAt: string }
 
-let s: TestServer;
-let t: Awaited<ReturnType<typeof twoGroups>>;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
-beforeEach(async () => {
-  t = await twoGroups(s);
-});
+const s = serverForFile();
+const t = twoGroupsEachTest(s);
 
 const mint = (email: string, minutes?: number) =>
   s.control<{ code: string; expiresAt: string }>('POST', 'support-codes', { email, ...(minutes ? { minutes } : {}) });

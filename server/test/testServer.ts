@@ -1,4 +1,5 @@
 // Starts a real server (test mode, in-memory database, free port) and talks HTTP to it.
+import { after, before, beforeEach } from 'node:test';
 import { startServer, type RunningServer } from '../src/app';
 
 export interface CallOptions {
@@ -55,6 +56,39 @@ export async function startTestServer(opts: { webDir?: string; testMode?: boolea
     return r.body;
   }
   return { running, url, call, control, close: () => running.close() };
+}
+
+/**
+ * One server for the whole test file, started before its first test and closed after its
+ * last. The object stands in for it from the start, so a file can name it at the top.
+ * Node 20 does not wait for one top-level before() before it starts the next, so set-up
+ * that needs the server goes into a describe()'s before() or a beforeEach().
+ */
+export function serverForFile(): TestServer {
+  let live: TestServer | undefined;
+  before(async () => {
+    live = await startTestServer();
+  });
+  after(() => live?.close());
+  const started = (): TestServer => {
+    if (!live) throw new Error('the test server is started by the before() hook');
+    return live;
+  };
+  return {
+    get running() {
+      return started().running;
+    },
+    get url() {
+      return started().url;
+    },
+    call<T>(method: string, path: string, opts?: CallOptions) {
+      return started().call<T>(method, path, opts);
+    },
+    control<T>(method: string, path: string, body?: unknown) {
+      return started().control<T>(method, path, body);
+    },
+    close: () => started().close(),
+  };
 }
 
 export const PASSWORD = 'Correct-Horse-7';
@@ -137,6 +171,15 @@ export type TwoGroupsTokens = Record<'ann' | 'amy' | 'max' | 'bob' | 'neo' | 'ro
 /** Resets and loads TWO_GROUPS; gives the access tokens of its accounts by short name. */
 export function twoGroups(s: TestServer): Promise<TwoGroupsTokens> {
   return loadAndSignIn(s, TWO_GROUPS, ['ann', 'amy', 'max', 'bob', 'neo', 'root']);
+}
+
+/** Before every test of the file: a fresh TWO_GROUPS; the tokens are refilled each time. */
+export function twoGroupsEachTest(s: TestServer): TwoGroupsTokens {
+  const tokens = {} as TwoGroupsTokens;
+  beforeEach(async () => {
+    Object.assign(tokens, await twoGroups(s));
+  });
+  return tokens;
 }
 
 /** Puts a round with one score entry straight into the database (rounds have their own routes). */
