@@ -1,4 +1,5 @@
 import { TEXT_TABLES } from './textTables';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 
 /** A value that can fill a "{{name}}" placeholder. */
 export type TextValue = string | number | null | undefined;
@@ -111,6 +112,7 @@ function textsFor(language: string): Texts {
 // A new snapshot per switch: subscribed screens see a changed value and redraw, and the
 // translate they hold changes identity with the language, so memoised children follow too.
 let texts: Texts = textsFor(START_LANGUAGE);
+setDocumentLanguage(texts.currentLanguage);
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -129,6 +131,7 @@ export function translate(key: string, params?: TextParams): string {
 export function switchLanguage(code: string): void {
   if (code === texts.currentLanguage) return;
   texts = textsFor(code);
+  setDocumentLanguage(texts.currentLanguage);
   for (const listener of [...listeners]) listener();
 }
 
