@@ -11,6 +11,7 @@ import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
 import { AuthLink } from './AuthLink';
 import { AuthTextField } from './AuthTextField';
+import { emailInput } from './fieldStyles';
 import { signInSchema, type SignInFields } from './formSchemas';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { InviteCodeCard } from './InviteCodeCard';
@@ -62,10 +63,7 @@ export function LoginScreen() {
         name="email"
         label={translate('login.email')}
         placeholder={translate('login.email')}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        keyboardType="email-address"
+        {...emailInput}
       />
       <AuthTextField
         control={control}

@@ -1,18 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { api } from '../api';
 import { Button } from '../kit/Button';
 import { ErrorBanner } from '../kit/ErrorBanner';
 import { Text } from '../kit/Text';
-import { TextInput } from '../kit/TextInput';
 import { colors } from '../kit/tokens';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
 import { AuthLink } from './AuthLink';
-import { inputClass, labelClass, placeholderColor } from './fieldStyles';
+import { emailInput, inputClass } from './fieldStyles';
+import { LabelledInput } from './LabelledInput';
 import { TokenRedeem } from './TokenRedeem';
 import { useSubmission } from './useSubmission';
 
@@ -51,23 +50,15 @@ export function RequestResetScreen() {
         </>
       ) : (
         <>
-          <View className="gap-1.5">
-            <Text className={labelClass}>{label}</Text>
-            <TextInput
-              value={email}
-              onChangeText={setEmail}
-              accessibilityLabel={label}
-              placeholder={label}
-              placeholderTextColor={placeholderColor}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              keyboardType="email-address"
-              returnKeyType="go"
-              onSubmitEditing={() => void submit()}
-              className={inputClass}
-            />
-          </View>
+          <LabelledInput
+            label={label}
+            value={email}
+            onChangeText={setEmail}
+            placeholder={label}
+            {...emailInput}
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
+          />
           {messageKey !== null ? <ErrorBanner message={translate(messageKey)} /> : null}
           <Button
             label={translate('reset.requestSubmit')}

@@ -15,6 +15,7 @@ import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
 import { AuthLink } from './AuthLink';
 import { AuthTextField } from './AuthTextField';
+import { emailInput } from './fieldStyles';
 import { firstProblem, signUpSchema, type SignUpFields } from './formSchemas';
 import { routeParam } from './routeParam';
 import { signUpErrorKey } from './signUpErrorKey';
@@ -95,10 +96,7 @@ export function SignUpScreen() {
         name="email"
         label={translate('login.email')}
         placeholder={translate('login.email')}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        keyboardType="email-address"
+        {...emailInput}
       />
       <AuthTextField
         control={control}

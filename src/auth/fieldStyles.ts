@@ -1,3 +1,4 @@
+import type { TextInputProps } from '../kit/TextInput';
 import { colors } from '../kit/tokens';
 
 // The look of the sign-in forms, shared with the account and group forms of the settings so
@@ -12,3 +13,11 @@ export const labelClass = 'text-sm text-neutral-500 dark:text-neutral-400';
 
 /** Placeholder text of every field. */
 export const placeholderColor = colors.neutral[400];
+
+/** The keyboard and autofill of an e-mail address field. */
+export const emailInput = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+  keyboardType: 'email-address',
+} as const satisfies Partial<TextInputProps>;
