@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
+import type { LogEntry } from '../src/control';
 import { PASSWORD, TWO_GROUPS, login, serverForFile, startTestServer } from './testServer';
-
-interface LogEntry {
-  seq: number;
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: unknown;
-  status: number | null;
-  fault: number | null;
-}
 
 const s = serverForFile();
 beforeEach(() => s.control('POST', 'reset'));

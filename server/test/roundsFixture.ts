@@ -1,7 +1,14 @@
 // A small world for the round, score and statistics tests: group A with a few players
 // (one of them deleted), three balls and three courses (one of them one-off), and
 // group B to prove that nothing leaks between groups.
+import type { HoleBallStat } from '../src/stats/ballStats';
 import { PASSWORD, loadAndSignIn, type TestServer } from './testServer';
+
+// The records as the server sends them.
+export type { ExperienceRecord as Experience, RoundRecord as Round } from '../src/rounds/roundRecords';
+export type { BallRecommendation, HoleBallStat } from '../src/stats/ballStats';
+export type { RoundSummary, SummaryPlayer } from '../src/stats/roundSummary';
+export type { UserStats } from '../src/stats/userStats';
 
 export type Score = [player: string, hole: number, ball: string, strokes: number | null];
 
@@ -17,111 +24,9 @@ export interface FixtureRound {
   createdAt?: string;
 }
 
-export interface RoundPlayer {
-  id: string;
-  roundId: string;
-  userId: string;
-  userName: string;
-  isDeleted: boolean;
-  totalStrokes: number;
-  holesScored: number;
-}
-
-export interface Round {
-  id: string;
-  name: string | null;
-  notes: string | null;
-  playedOn: string;
-  locationId: string;
-  locationName: string;
-  status: string;
-  holeNumbers: number[] | null;
-  nextHole: { id: string; number: number } | null;
-  onOneOffCourse: boolean;
-  players: RoundPlayer[];
-}
-
-export interface Experience {
-  id: string;
-  userId: string;
-  holeId: string;
-  ballId: string;
-  roundId: string;
-  strokes: number | null;
-  rating: number | null;
-  notes: string | null;
-  playedAt: string;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface SummaryPlayer {
-  userId: string;
-  userName: string;
-  isDeleted: boolean;
-  totalStrokes: number;
-  holesScored: number;
-  status: 'Ranked' | 'Dnf' | 'Dns';
-  rank: number | null;
-  averageRoundTotal: number | null;
-  bestRoundTotal: number | null;
-  beatAverage: boolean;
-  isPersonalBest: boolean;
-  mostUsedBallId: string | null;
-  mostUsedBallName: string | null;
-  parTotal: number | null;
-}
-
-export interface RoundSummary {
-  roundId: string;
-  locationId: string;
-  locationName: string;
-  maxHoles: number;
-  locationHoleCount: number;
-  roundHoleCount: number;
-  holeNumbers: number[] | null;
-  parTotal: number | null;
-  players: SummaryPlayer[];
-}
-
-export interface HoleBallStat {
-  userId: string;
-  userName: string;
-  ballId: string;
-  ballName: string;
-  plays: number;
-  avgStrokes: number;
-  recentStrokes: number[];
-  isDeleted: boolean;
-}
-
 export interface HoleStats {
   holeNumber: number;
   stats: HoleBallStat[];
-}
-
-export interface BallRecommendation {
-  ballId: string;
-  ballName: string;
-  avgStrokes: number;
-  plays: number;
-  recentStrokes: number[];
-}
-
-export interface UserStats {
-  roundsPlayed: number;
-  holesScored: number;
-  averageStrokes: number;
-  bestRoundId: string | null;
-  bestRoundName: string | null;
-  bestRoundTotal: number | null;
-  locations: {
-    locationId: string;
-    locationName: string;
-    roundsPlayed: number;
-    averageRoundTotal: number | null;
-    bestRoundTotal: number | null;
-  }[];
 }
 
 /** Park: 3 holes with pars 3, 2 and none. Town: 4 holes of par 2. Once: a one-off course. */
