@@ -7,18 +7,17 @@ import {
   persistQueryClientSubscribe,
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
-import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
 import { api, configureApi, setTokens, type ExperienceUpsert } from '../api';
+import { REPO_ROOT, setUpLocalServer } from '../api/testing/localServer';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { createQueryPersister } from './createQueryPersister';
 import { CACHE_BUSTER, QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_STORAGE_KEY, READS_PERSIST_THROTTLE_MS } from './persister';
 import { qk } from './qk';
 import { createQueryClient } from './queryClient';
 
-const REPO_ROOT = path.resolve(__dirname, '../..');
 const EMAIL = 'ann@example.com';
 const PASSWORD = 'Tr1cky-pass';
 
@@ -33,60 +32,12 @@ const describeWithServer = serverHasScores ? describe : describe.skip;
 
 jest.setTimeout(30000);
 
-const appFetch = globalThis.fetch;
-
-// The test set-up swaps fetch for the phone's own implementation, which has no network here;
-// the runtime's fetch is kept aside under this name.
-function networkFetch(): typeof fetch {
-  const kept = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (typeof kept !== 'function') throw new Error('No network fetch in this test environment');
-  return kept;
-}
-
-let server: ChildProcess | null = null;
-let baseUrl = '';
 let holeId = '';
-
-function startLocalServer(): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', ':memory:', '--test-mode'],
-      { cwd: REPO_ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    server = child;
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Listening on (http:\/\/\S+)/.exec(output);
-      if (match?.[1]) resolve(match[1]);
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    child.once('exit', (code) => reject(new Error(`server ended (${String(code)}) before listening:\n${output}`)));
-  });
-}
-
-async function control<T>(method: string, route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${baseUrl}/__control/${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`control ${method} ${route}: ${reply.status} ${await reply.text()}`);
-  return (await reply.json()) as T;
-}
 
 interface LogEntry {
   method: string;
   path: string;
   status: number | null;
-}
-
-async function scorePuts(): Promise<LogEntry[]> {
-  const log = await control<LogEntry[]>('GET', 'log');
-  return log.filter((entry) => entry.method === 'PUT' && entry.path.startsWith('/api/experiences/'));
 }
 
 async function waitFor(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 20000): Promise<void> {
@@ -154,16 +105,19 @@ function startScore(client: QueryClient, variables: ExperienceUpsert): Promise<u
 }
 
 describeWithServer('queued score writes against the local server', () => {
-  beforeAll(async () => {
-    globalThis.fetch = networkFetch();
-    baseUrl = await startLocalServer();
-    configureApi(baseUrl);
+  const server = setUpLocalServer();
+  const { control } = server;
+
+  async function scorePuts(): Promise<LogEntry[]> {
+    const log = await control<LogEntry[]>('GET', 'log');
+    return log.filter((entry) => entry.method === 'PUT' && entry.path.startsWith('/api/experiences/'));
+  }
+
+  beforeAll(() => {
+    configureApi(server.baseUrl);
   });
 
   afterAll(() => {
-    globalThis.fetch = appFetch;
-    server?.kill();
-    server = null;
     network(true);
   });
 
