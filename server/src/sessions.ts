@@ -62,34 +62,27 @@ const MEMBERSHIP_SQL = `
     FROM players p JOIN tenants g ON g.id = p.tenant_id
    WHERE p.account_id = ? AND p.deleted_at IS NULL AND g.archived_at IS NULL`;
 
+const membershipRecord = (row: MembershipRow): MembershipRecord => ({
+  userId: row.player_id,
+  tenantId: row.tenant_id,
+  tenantName: row.tenant_name,
+  tenantImageId: row.tenant_image_id,
+  role: row.role,
+  name: row.name,
+});
+
 /** The account's membership in one group, or null when it has none there. */
 export function membershipIn(ctx: AppContext, accountId: string, tenantId: string | null): MembershipRecord | null {
   if (!tenantId) return null;
   const row = ctx.db.get<MembershipRow>(`${MEMBERSHIP_SQL} AND g.id = ?`, accountId, tenantId);
-  return row
-    ? {
-        userId: row.player_id,
-        tenantId: row.tenant_id,
-        tenantName: row.tenant_name,
-        tenantImageId: row.tenant_image_id,
-        role: row.role,
-        name: row.name,
-      }
-    : null;
+  return row ? membershipRecord(row) : null;
 }
 
 /** Every group of the account, in the order it joined them. */
 export function membershipsOf(ctx: AppContext, accountId: string): MembershipRecord[] {
   return ctx.db
     .all<MembershipRow>(`${MEMBERSHIP_SQL} ORDER BY COALESCE(p.joined_at, p.created_at), g.name`, accountId)
-    .map((row) => ({
-      userId: row.player_id,
-      tenantId: row.tenant_id,
-      tenantName: row.tenant_name,
-      tenantImageId: row.tenant_image_id,
-      role: row.role,
-      name: row.name,
-    }));
+    .map(membershipRecord);
 }
 
 /** The group a new sign-in starts in: the last one used, else the first joined, else none. */
