@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { userEvent } from '@testing-library/react-native';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { deferred, jsonReply } from '../api/testing/scriptedFetch';
-import { account, fakeServer, sessionReply, type FakeServer } from '../session/testing/fakeServer';
-import { resetSecureStore } from '../session/testing/memorySecureStore';
+import { account, sessionReply, type FakeServer } from '../session/testing/fakeServer';
 import { seedDevice } from '../session/testing/renderSession';
 import { LoginScreen } from './LoginScreen';
+import { freshDevice } from './testing/freshDevice';
 import { renderAuth } from './testing/renderAuth';
 
 jest.mock('../platform/secureStore', () => ({
@@ -16,10 +15,7 @@ jest.mock('../platform/secureStore', () => ({
 let server: FakeServer;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetSecureStore();
-  server = fakeServer();
-  await seedDevice({ prefs: { language: 'en-US' } });
+  server = await freshDevice();
 });
 
 async function openLogin(url = '/login') {

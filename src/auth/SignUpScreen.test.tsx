@@ -1,13 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { deferred, jsonReply } from '../api/testing/scriptedFetch';
 import { openUrl } from '../platform/linking';
-import { account, fakeServer, sessionReply, type FakeServer } from '../session/testing/fakeServer';
-import { resetSecureStore } from '../session/testing/memorySecureStore';
+import { account, sessionReply, type FakeServer } from '../session/testing/fakeServer';
 import { seedDevice } from '../session/testing/renderSession';
 import { SignUpScreen } from './SignUpScreen';
 import { SITE_BASE_URL } from './siteUrl';
+import { freshDevice } from './testing/freshDevice';
 import { renderAuth } from './testing/renderAuth';
 
 jest.mock('../platform/secureStore', () => ({
@@ -18,11 +17,8 @@ jest.mock('../platform/linking', () => ({ openUrl: jest.fn(async () => true) }))
 let server: FakeServer;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetSecureStore();
   jest.mocked(openUrl).mockClear();
-  server = fakeServer();
-  await seedDevice({ prefs: { language: 'en-US' } });
+  server = await freshDevice();
 });
 
 async function openSignUp(url = '/signup') {

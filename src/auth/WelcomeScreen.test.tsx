@@ -1,15 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { MembershipEntry } from '../api';
 import { deferred, jsonReply } from '../api/testing/scriptedFetch';
 import { renderWithProviders } from '../../test/render';
 import { switchLanguage } from '../texts/translator';
-import { account, fakeServer, sessionReply, type FakeServer } from '../session/testing/fakeServer';
-import { resetSecureStore } from '../session/testing/memorySecureStore';
-import { seedDevice } from '../session/testing/renderSession';
+import { account, sessionReply, type FakeServer } from '../session/testing/fakeServer';
 import { GroupRow } from './GroupRow';
 import { RoleBadge } from './RoleBadge';
+import { freshDevice } from './testing/freshDevice';
 import { renderAuth } from './testing/renderAuth';
 import { StubSession, stubConfig } from './testing/stubConfig';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -29,10 +27,7 @@ const entry = (tenantId: string, role: MembershipEntry['role'], tenantName = `Cl
 let server: FakeServer;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetSecureStore();
-  server = fakeServer();
-  await seedDevice({ prefs: { language: 'en-US' }, tokens: { access: 'a1', refresh: 'r1' } });
+  server = await freshDevice({ tokens: { access: 'a1', refresh: 'r1' } });
   server.on('GET /api/auth/me', () => jsonReply(200, account(null, { language: 'English' })));
 });
 

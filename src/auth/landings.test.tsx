@@ -1,16 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { dehydrate } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { deferred, emptyReply, jsonReply } from '../api/testing/scriptedFetch';
 import { createQueryClient } from '../cache/queryClient';
-import { account, fakeServer, sessionReply, type FakeServer } from '../session/testing/fakeServer';
-import { resetSecureStore } from '../session/testing/memorySecureStore';
+import { account, sessionReply, type FakeServer } from '../session/testing/fakeServer';
 import { createTestQueryClient, seedDevice } from '../session/testing/renderSession';
 import { AcceptInviteScreen } from './AcceptInviteScreen';
 import { ConfirmEmailChangeScreen } from './ConfirmEmailChangeScreen';
 import { ImpersonateScreen } from './ImpersonateScreen';
 import { LoginScreen } from './LoginScreen';
+import { freshDevice } from './testing/freshDevice';
 import { renderAuth } from './testing/renderAuth';
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
@@ -29,10 +28,7 @@ async function settle() {
 let server: FakeServer;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetSecureStore();
-  server = fakeServer();
-  await seedDevice({ prefs: { language: 'en-US' } });
+  server = await freshDevice();
 });
 
 async function signedIn(group: string | null) {

@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { deferred, emptyReply, jsonReply } from '../api/testing/scriptedFetch';
-import { account, fakeServer, sessionReply, type FakeServer } from '../session/testing/fakeServer';
-import { resetSecureStore } from '../session/testing/memorySecureStore';
-import { seedDevice } from '../session/testing/renderSession';
+import { account, sessionReply, type FakeServer } from '../session/testing/fakeServer';
 import { RequestResetScreen } from './RequestResetScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { freshDevice } from './testing/freshDevice';
 import { renderAuth } from './testing/renderAuth';
 
 jest.mock('../platform/secureStore', () => ({
@@ -17,10 +15,7 @@ const CODE = '7K2M-QX9D-4RTB';
 let server: FakeServer;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetSecureStore();
-  server = fakeServer();
-  await seedDevice({ prefs: { language: 'en-US' } });
+  server = await freshDevice();
 });
 
 describe('the reset request', () => {
