@@ -9,7 +9,7 @@ import { Db } from './db';
 import { HttpError } from './errors';
 import { BodyTooLarge, readBody, sendJson } from './http';
 import { Outbox } from './mail';
-import { Reply, Router, type ApiRequest } from './router';
+import { Reply, Router, apiRequest } from './router';
 import { ROUTE_MODULES } from './routes';
 import { Settings, versionBelow } from './settings';
 import { serveStatic } from './static';
@@ -118,18 +118,7 @@ export function buildApp(ctx: AppContext): (req: IncomingMessage, res: ServerRes
       }
       const match = router.match(method, url.pathname);
       if (!match) throw new HttpError(404, { code: 'notFound' });
-      const apiReq: ApiRequest = {
-        method,
-        path: url.pathname,
-        params: match.params,
-        query: url.searchParams,
-        headers: req.headers,
-        body: parseJson(raw),
-        raw: req,
-        ctx,
-        memo: new Map(),
-      };
-      const result = await match.handler(apiReq);
+      const result = await match.handler(apiRequest(req, method, url, match, parseJson(raw), ctx));
       status = sendReply(res, result);
     } catch (err) {
       if (err instanceof HttpError) {

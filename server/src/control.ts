@@ -6,7 +6,7 @@ import type { AppContext } from './context';
 import { HttpError, badRequest, notFound } from './errors';
 import { BodyTooLarge, readBody, sendJson } from './http';
 import { loadFixture } from './fixture';
-import { Router, type ApiRequest } from './router';
+import { Router, apiRequest } from './router';
 import { accountByEmail, accountById, revokeAccountSessions } from './sessions';
 import { DEFAULT_SETTINGS, settingsSchema } from './settings';
 import { mintSupportCode } from './support';
@@ -278,18 +278,7 @@ export class TestControl {
           throw badRequest('invalidJson', 'body');
         }
       }
-      const apiReq: ApiRequest = {
-        method,
-        path: url.pathname,
-        params: match.params,
-        query: url.searchParams,
-        headers: req.headers,
-        body,
-        raw: req,
-        ctx: this.ctx,
-        memo: new Map(),
-      };
-      const result = await match.handler(apiReq);
+      const result = await match.handler(apiRequest(req, method, url, match, body, this.ctx));
       sendJson(res, 200, result ?? { ok: true });
     } catch (err) {
       if (err instanceof HttpError) sendJson(res, err.status, err.body);

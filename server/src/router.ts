@@ -22,6 +22,21 @@ export interface ApiRequest {
   memo: Map<string, unknown>;
 }
 
+/** What a handler sees of a request its route matched, the body already parsed. */
+export function apiRequest(raw: IncomingMessage, method: string, url: URL, match: Match, body: unknown, ctx: AppContext): ApiRequest {
+  return {
+    method,
+    path: url.pathname,
+    params: match.params,
+    query: url.searchParams,
+    headers: raw.headers,
+    body,
+    raw,
+    ctx,
+    memo: new Map(),
+  };
+}
+
 /** What a handler may return instead of a plain JSON value. */
 export class Reply {
   constructor(
