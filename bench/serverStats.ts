@@ -85,19 +85,21 @@ async function main(): Promise<void> {
     const { accessToken } = (await login.json()) as { accessToken: string };
     const headers = { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' };
 
-    async function timed(method: string, path: string, body?: () => unknown): Promise<number> {
+    /** The median of SAMPLES requests after `warmUp` unmeasured ones; `next` gives each one's path and body. */
+    async function timed(method: string, next: () => { path: string; body?: unknown }, warmUp = 3): Promise<number> {
       const times: number[] = [];
-      for (let i = 0; i < SAMPLES + 3; i++) {
+      for (let i = 0; i < warmUp + SAMPLES; i++) {
+        const { path, body } = next();
         const t0 = performance.now();
         const res = await fetch(server.url + path, {
           method,
           headers,
-          body: body ? JSON.stringify(body()) : undefined,
+          body: body === undefined ? undefined : JSON.stringify(body),
         });
         await res.arrayBuffer();
         const ms = performance.now() - t0;
         if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-        if (i >= 3) times.push(ms); // the first calls warm the statement cache
+        if (i >= warmUp) times.push(ms); // the first calls warm the statement cache
       }
       return median(times);
     }
@@ -120,7 +122,7 @@ async function main(): Promise<void> {
     ];
 
     const lines: [string, number][] = [];
-    for (const [label, path] of reads) lines.push([label, await timed('GET', path)]);
+    for (const [label, path] of reads) lines.push([label, await timed('GET', () => ({ path }))]);
 
     // Score writes in the round still in play: the same entry again with other strokes,
     // and a ball switch back and forth.
@@ -133,23 +135,15 @@ async function main(): Promise<void> {
       playedAt: new Date().toISOString(),
       roundId: lastRound,
     });
-    lines.push(['score PUT', await timed('PUT', '/api/experiences/users/p-2/holes/h-5/balls/b-1', entry)]);
+    lines.push(['score PUT', await timed('PUT', () => ({ path: '/api/experiences/users/p-2/holes/h-5/balls/b-1', body: entry() }))]);
     let flip = 0;
     const switched = () => {
       flip += 1;
       const [from, to] = flip % 2 ? ['b-1', 'b-2'] : ['b-2', 'b-1'];
-      return { ...entry(), ballId: to, replacesBallId: from, path: `/api/experiences/users/p-2/holes/h-5/balls/${to}` };
+      return { path: `/api/experiences/users/p-2/holes/h-5/balls/${to}`, body: { ...entry(), ballId: to, replacesBallId: from } };
     };
-    const times: number[] = [];
-    for (let i = 0; i < SAMPLES; i++) {
-      const { path, ...body } = switched();
-      const t0 = performance.now();
-      const res = await fetch(server.url + path, { method: 'PUT', headers, body: JSON.stringify(body) });
-      await res.arrayBuffer();
-      times.push(performance.now() - t0);
-      if (!res.ok) throw new Error(`ball switch: ${res.status}`);
-    }
-    lines.push(['score PUT with a ball switch', median(times)]);
+    // Every switch is measured, none is spent on warming up.
+    lines.push(['score PUT with a ball switch', await timed('PUT', switched, 0)]);
 
     const entries = server.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM experiences')?.n ?? 0;
     console.log(`Group of ${ROUNDS} rounds, ${PLAYERS.length} players, ${HOLES} holes, ${BALLS.length} balls: ${entries} score entries`);
