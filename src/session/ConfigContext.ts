@@ -42,8 +42,8 @@ export interface ConfigActions {
   endImpersonation(): Promise<void>;
 }
 
-/** What `useConfig` gives. */
-export interface ConfigContext extends ConfigActions {
+/** The session's state as screens see it; `ConfigProvider` draws it. */
+export interface DrawnState {
   /** True once start-up has ended; never false again while the provider stays. */
   ready: boolean;
   prefs: Prefs;
@@ -56,5 +56,8 @@ export interface ConfigContext extends ConfigActions {
   apiVersion: string | null;
   impersonation: Impersonation | null;
 }
+
+/** What `useConfig` gives. */
+export interface ConfigContext extends DrawnState, ConfigActions {}
 
 export const ConfigContext = createContext<ConfigContext | null>(null);

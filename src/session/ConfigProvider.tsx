@@ -10,10 +10,10 @@ import {
 } from 'react';
 
 import { setAuthHandlers } from '../api';
-import { ConfigContext } from './ConfigContext';
+import { ConfigContext, type DrawnState } from './ConfigContext';
 import { armExpiryTimer, createImpersonationActions } from './impersonation';
 import { createAccountActions } from './sessionActions';
-import { INITIAL_STATE, createSessionCore, type DrawnState } from './sessionCore';
+import { INITIAL_STATE, createSessionCore } from './sessionCore';
 import { startUp } from './startUp';
 
 export { ConfigContext } from './ConfigContext';
@@ -81,35 +81,7 @@ export function ConfigProvider({ children }: { children?: ReactNode }) {
     });
   }, [impersonation, endImpersonation]);
 
-  const value = useMemo<ConfigContext>(() => {
-    const { actions } = session;
-    return {
-      ready: state.ready,
-      prefs: state.prefs,
-      apiState: state.apiState,
-      user: state.user,
-      accessToken: state.accessToken,
-      apiVersion: state.apiVersion,
-      updatePrefs: actions.updatePrefs,
-      setLanguage: actions.setLanguage,
-      login: actions.login,
-      signUp: actions.signUp,
-      createTenant: actions.createTenant,
-      switchTenant: actions.switchTenant,
-      leaveTenant: actions.leaveTenant,
-      acceptInvite: actions.acceptInvite,
-      resetPassword: actions.resetPassword,
-      changePassword: actions.changePassword,
-      confirmEmailChange: actions.confirmEmailChange,
-      refreshUser: actions.refreshUser,
-      deleteAccount: actions.deleteAccount,
-      logout: actions.logout,
-      recheck: actions.recheck,
-      impersonation: state.impersonation,
-      startImpersonation: actions.startImpersonation,
-      endImpersonation: actions.endImpersonation,
-    };
-  }, [state, session]);
+  const value = useMemo<ConfigContext>(() => ({ ...state, ...session.actions }), [state, session]);
 
   return <ConfigContext.Provider value={value}>{children}</ConfigContext.Provider>;
 }

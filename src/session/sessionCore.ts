@@ -7,7 +7,7 @@ import { setTokens, type AuthHandlers, type Session, type User } from '../api';
 import { fromAccountLanguage } from '../texts/languages';
 import { switchLanguage } from '../texts/translator';
 import { clearCachedUser, saveCachedUser } from './userCache';
-import type { ApiState, Impersonation } from './ConfigContext';
+import type { ApiState, DrawnState } from './ConfigContext';
 import { retireWrites } from './pausedWrites';
 import { DEFAULT_PREFS, savePrefs, type Prefs } from './prefs';
 import { clearTokens, dropCache, persistTokens, stateFor } from './sessionSteps';
@@ -18,17 +18,6 @@ export interface OwnSession {
   refresh: string;
   user: User | null;
   activePlayerId: string | null;
-}
-
-/** What screens see; `ConfigProvider` draws it. */
-export interface DrawnState {
-  ready: boolean;
-  prefs: Prefs;
-  apiState: ApiState | null;
-  user: User | null;
-  accessToken: string;
-  apiVersion: string | null;
-  impersonation: Impersonation | null;
 }
 
 export const INITIAL_STATE: DrawnState = {
