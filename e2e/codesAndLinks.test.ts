@@ -11,7 +11,7 @@ import {
   seriousViolations,
   storedTexts,
   type SessionReply,
-} from './authHelpers';
+} from './helpers';
 import { expect, seedPrefs, test, type TestServer } from './fixtures';
 
 test.use({ seeded: false });

@@ -1,78 +1,23 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { expect, SEEDED_PREFS, seedPrefs, test, type TestServer } from './fixtures';
+import { expect, seedPrefs, test, type TestServer } from './fixtures';
+import { ANN, apiCalls, ENGLISH, loadFixture, seriousViolations, signInOnDevice } from './helpers';
 
 // Every test here prepares its own preferences (English texts, no update prompt).
 test.use({ seeded: false });
 
-const ANN = { email: 'ann@example.com', password: 'Tr1cky-pass' };
-const PREFS = { ...SEEDED_PREFS, language: 'en-US' };
-
+/** Ann alone, owner of "Family". */
 async function loadGroup(server: TestServer): Promise<void> {
-  await server.control('POST', 'reset');
-  await server.control('DELETE', 'settings');
-  await server.control('POST', 'fixture', {
+  await loadFixture(server, {
     accounts: [{ id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' }],
     groups: [{ id: 'g1', name: 'Family', players: [{ id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' }] }],
   });
 }
 
-interface SessionReply {
-  accessToken: string;
-  refreshToken: string;
-  user: unknown;
-}
-
-/**
- * Puts a signed-in session on the device the way the app keeps one: both tokens sealed in
- * the secure store, the account as the cached user. The page then opens signed in.
- */
-async function signIn(page: Page, server: TestServer): Promise<void> {
-  const reply = await fetch(`${server.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(ANN),
-  });
-  expect(reply.ok).toBe(true);
-  const session = (await reply.json()) as SessionReply;
-  // A file of the same origin that does not start the app.
-  await page.goto('/metadata.json');
-  await page.evaluate(async ({ access, refresh, user }) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tarnwick.secure', 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore('keys');
-        request.result.createObjectStore('values');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    const sealed: Record<string, { iv: Uint8Array; data: Uint8Array }> = {};
-    for (const [name, value] of [['accessToken', access], ['refreshToken', refresh]] as const) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const params = { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) };
-      sealed[name] = { iv, data: new Uint8Array(await crypto.subtle.encrypt(params, key, new TextEncoder().encode(value))) };
-    }
-    await new Promise<void>((resolve, reject) => {
-      const transaction = db.transaction(['keys', 'values'], 'readwrite');
-      transaction.objectStore('keys').put(key, 'sealing');
-      for (const [name, record] of Object.entries(sealed)) transaction.objectStore('values').put(record, name);
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-    });
-    db.close();
-    localStorage.setItem('tarnwick.user', JSON.stringify(user));
-  }, { access: session.accessToken, refresh: session.refreshToken, user: session.user });
-}
-
-async function openSignedIn(page: Page, server: TestServer, prefs: Record<string, unknown> = PREFS): Promise<void> {
+async function openSignedIn(page: Page, server: TestServer, prefs: Record<string, unknown> = ENGLISH): Promise<void> {
   await loadGroup(server);
   await seedPrefs(page, prefs);
-  await signIn(page, server);
+  await signInOnDevice(page, server, ANN);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
 }
@@ -117,9 +62,7 @@ test.describe('the navigation shell', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
     await expect(page).toHaveURL(`${server.url}/`);
-    const log = await server.control<{ method: string; path: string; status: number }[]>('GET', 'log');
-    const calls = log.filter((entry) => entry.path !== '/api/ping').map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
-    expect(calls).toEqual(['GET /api/auth/me 401', 'POST /api/auth/refresh 200', 'GET /api/auth/me 200']);
+    expect(await apiCalls(server)).toEqual(['GET /api/auth/me 401', 'POST /api/auth/refresh 200', 'GET /api/auth/me 200']);
   });
 });
 
@@ -144,7 +87,7 @@ test.describe('update notices', () => {
 
   test('a server a major version ahead shows the red bar and a dot on the settings item', async ({ page, server }) => {
     // The prompt for this version was already shown once.
-    await openSignedIn(page, server, { ...PREFS, updatePrompt: { version: 'v6.0.0', shownAt: Date.now(), count: 1 } });
+    await openSignedIn(page, server, { ...ENGLISH, updatePrompt: { version: 'v6.0.0', shownAt: Date.now(), count: 1 } });
     await expect(page.getByTestId('nav-dot-nav-settings')).toHaveCount(0);
     await server.control('PUT', 'settings', { versionTag: 'v6.0.0', updateUrl: 'https://example.com/tarnwick' });
     await page.reload();
@@ -189,31 +132,11 @@ test.describe('the offline notice', () => {
   });
 });
 
-const AXE = fs.readFileSync(path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
-
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: string[] }[];
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: () => Promise<{ violations: AxeViolation[] }> } }).axe;
-    return (await axe.run()).violations;
-  });
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
-}
-
 test.describe('accessibility', () => {
   for (const route of ['/login', '/signup']) {
     test(`signed out, ${route} has no serious or critical violation`, async ({ page, server }) => {
       await loadGroup(server);
-      await seedPrefs(page, PREFS);
+      await seedPrefs(page, ENGLISH);
       await page.goto(route);
       await expect(page.getByRole('heading').first()).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);

@@ -1,4 +1,4 @@
-import { ANN, BOB, ENGLISH, loadGroups, seriousViolations, storedTexts, type SessionReply } from './authHelpers';
+import { ANN, BOB, ENGLISH, loadGroups, seriousViolations, storedTexts, type SessionReply } from './helpers';
 import { expect, seedPrefs, test } from './fixtures';
 
 // Each test sets its own preferences: English unless it is about the language.

@@ -1,5 +1,5 @@
-// Shared steps of the sign-in and link browser tests: a known group, direct calls of the
-// server's API, its outbox, and the accessibility scan.
+// Shared steps of the browser tests: known groups, a session put on the device, direct calls
+// of the server's API, its outbox and log, and the accessibility scan.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -11,11 +11,16 @@ export const ANN = { email: 'ann@example.com', password: 'Tr1cky-pass' };
 export const BOB = { email: 'bob@example.com', password: 'Bobs-own-pass' };
 export const ENGLISH = { ...SEEDED_PREFS, language: 'en-US' };
 
-/** Ann owns "Family" and is a member of "Friends" and "Club"; Bob is Family's admin; Mia and Leo have no login yet. */
-export async function loadGroups(server: TestServer): Promise<void> {
+/** Empties the server, drops its changed settings and loads the given accounts and groups. */
+export async function loadFixture(server: TestServer, fixture: unknown): Promise<void> {
   await server.control('POST', 'reset');
   await server.control('DELETE', 'settings');
-  await server.control('POST', 'fixture', {
+  await server.control('POST', 'fixture', fixture);
+}
+
+/** Ann owns "Family" and is a member of "Friends" and "Club"; Bob is Family's admin; Mia and Leo have no login yet. */
+export async function loadGroups(server: TestServer): Promise<void> {
+  await loadFixture(server, {
     accounts: [
       { id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' },
       { id: 'acc-bob', email: BOB.email, password: BOB.password, language: 'English' },
@@ -60,6 +65,44 @@ export async function call<T>(server: TestServer, method: string, route: string,
 
 export async function signInDirectly(server: TestServer, who: { email: string; password: string }): Promise<SessionReply> {
   return call<SessionReply>(server, 'POST', '/api/auth/login', who);
+}
+
+/**
+ * Signs in through the API and puts that session on the device the way the app keeps one:
+ * both tokens sealed in the secure store, the account as the cached user. The page then opens
+ * signed in.
+ */
+export async function signInOnDevice(page: Page, server: TestServer, who: { email: string; password: string }): Promise<void> {
+  const session = await signInDirectly(server, who);
+  // A file of the same origin that does not start the app.
+  await page.goto('/metadata.json');
+  await page.evaluate(async ({ access, refresh, user }) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tarnwick.secure', 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('keys');
+        request.result.createObjectStore('values');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const sealed: Record<string, { iv: Uint8Array; data: Uint8Array }> = {};
+    for (const [name, value] of [['accessToken', access], ['refreshToken', refresh]] as const) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const params = { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) };
+      sealed[name] = { iv, data: new Uint8Array(await crypto.subtle.encrypt(params, key, new TextEncoder().encode(value))) };
+    }
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction(['keys', 'values'], 'readwrite');
+      transaction.objectStore('keys').put(key, 'sealing');
+      for (const [name, record] of Object.entries(sealed)) transaction.objectStore('values').put(record, name);
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+    localStorage.setItem('tarnwick.user', JSON.stringify(user));
+  }, { access: session.accessToken, refresh: session.refreshToken, user: session.user });
 }
 
 /** A fresh invite code for a player of Family, made by its owner. */
