@@ -123,6 +123,13 @@ export function isoTime(): Schema<string> {
   };
 }
 
+/**
+ * An optional, nullable text as stored: "" (blanks are trimmed to it) means no value, so
+ * null; undefined (the field was absent) stays undefined.
+ */
+export const orNull = (text: string | null | undefined): string | null | undefined =>
+  text === undefined ? undefined : text === null || text === '' ? null : text;
+
 export function nullable<T>(inner: Schema<T>): Schema<T | null> {
   return {
     optional: inner.optional,

@@ -6,7 +6,7 @@ import { applyImage, deleteImage, imageField, readImage } from '../pictures';
 import { ballIn, ballRecord, paging, type BallRow } from '../records';
 import type { Router } from '../router';
 import { newId } from '../tokens';
-import { check, nullable, obj, optional, str } from '../validate';
+import { check, nullable, obj, optional, orNull, str } from '../validate';
 import { NAME_MAX } from './groups';
 
 export const DESCRIPTION_MAX = 2000;
@@ -17,10 +17,6 @@ const saveSchema = obj({
   description: optional(nullable(str({ max: DESCRIPTION_MAX }))),
   image: imageField,
 });
-
-/** "" and blanks count as no value. */
-export const orNull = (text: string | null | undefined): string | null | undefined =>
-  text === undefined ? undefined : text === null || text === '' ? null : text;
 
 function nameTaken(ctx: AppContext, tenantId: string, name: string, exceptId?: string): boolean {
   const row = ctx.db.get<{ id: string }>('SELECT id FROM balls WHERE tenant_id = ? AND name = ? COLLATE NOCASE', tenantId, name);

@@ -18,7 +18,7 @@ import {
 } from '../rounds/roundRecords';
 import { roundSortKey } from '../stats/tallySchema';
 import { newId } from '../tokens';
-import { check, int, isoTime, nullable, obj, optional, str } from '../validate';
+import { check, int, isoTime, nullable, obj, optional, orNull, str } from '../validate';
 import { ROUND_NOTES_MAX, mayPlay } from './rounds';
 
 /** A generous ceiling: the stroke stepper itself has none. */
@@ -152,7 +152,6 @@ export function register(router: Router, ctx: AppContext): void {
       if (!isInRound(ctx, round.id, b.userId)) throw notFound('playerNotInRound');
       holeOfRound(ctx, round, b.holeId);
       if (!ballIn(ctx, caller.tenantId, b.ballId)) throw notFound();
-      const notes = b.notes === undefined ? undefined : b.notes === null || b.notes === '' ? null : b.notes;
       const id = applyScoreWrite(ctx, caller.tenantId, round, {
         roundId: round.id,
         userId: b.userId,
@@ -160,7 +159,7 @@ export function register(router: Router, ctx: AppContext): void {
         ballId: b.ballId,
         strokes: b.strokes,
         rating: b.rating,
-        notes,
+        notes: orNull(b.notes),
         playedAt: b.playedAt,
         replacesBallId: b.replacesBallId,
       });

@@ -8,8 +8,8 @@ import { applyImage, deleteImage, imageField, readImage } from '../pictures';
 import { holeRecord, holesOf, locationIn, locationRecord, paging, type LocationRow } from '../records';
 import type { Router } from '../router';
 import { newId } from '../tokens';
-import { check, int, list, nullable, obj, optional, str } from '../validate';
-import { DESCRIPTION_MAX, orNull } from './balls';
+import { check, int, list, nullable, obj, optional, orNull, str } from '../validate';
+import { DESCRIPTION_MAX } from './balls';
 import { NAME_MAX } from './groups';
 
 export const MAX_HOLES = 36;

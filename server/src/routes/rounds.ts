@@ -21,7 +21,7 @@ import {
 } from '../rounds/roundRecords';
 import { roundSortKey } from '../stats/tallySchema';
 import { newId } from '../tokens';
-import { check, int, isoTime, list, noBody, nullable, obj, oneOf, optional, str } from '../validate';
+import { check, int, isoTime, list, noBody, nullable, obj, oneOf, optional, orNull, str } from '../validate';
 
 export const ROUND_NAME_MAX = 200;
 export const ROUND_NOTES_MAX = 4000;
@@ -43,10 +43,6 @@ const updateSchema = obj({
 });
 
 const addPlayerSchema = obj({ userId: idText });
-
-/** A trimmed text, with empty meaning none. */
-const orNull = (text: string | null | undefined): string | null | undefined =>
-  text === undefined ? undefined : text === null || text === '' ? null : text;
 
 function noBodyAllowed(req: ApiRequest): void {
   check(noBody, req.body ?? {});
