@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient, type UseMutationResult, type Use
 
 import { api, type Ball, type BallSave } from '../api';
 import { qk } from '../cache';
-import { isItemId, useListPlaceholder } from './itemReads';
+import { isItemId, itemRead, useListPlaceholder } from './itemReads';
 
 /** The group's balls (the first page of 200). */
 export function useBalls(): UseQueryResult<Ball[]> {
@@ -12,14 +12,7 @@ export function useBalls(): UseQueryResult<Ball[]> {
 /** One ball; while it loads, the entry of the cached balls list stands in. */
 export function useBall(id: string | null | undefined): UseQueryResult<Ball> {
   const placeholderData = useListPlaceholder<Ball>(qk.balls, id);
-  const enabled = isItemId(id);
-  const itemId = enabled ? id : '';
-  return useQuery({
-    queryKey: qk.ball(id ?? ''),
-    queryFn: () => api.balls.get(itemId),
-    enabled,
-    placeholderData,
-  });
+  return useQuery({ ...itemRead(id, qk.ball, api.balls.get), placeholderData });
 }
 
 /** With an id the ball is put, without one (or with "new") it is created; the id never travels in the body. */

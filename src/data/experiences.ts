@@ -2,17 +2,11 @@ import { useMutation, useQuery, type UseMutationResult, type UseQueryResult } fr
 
 import { api, type Experience, type ExperienceUpsert } from '../api';
 import { qk } from '../cache';
-import { isItemId } from './itemReads';
+import { itemRead } from './itemReads';
 
 /** A round's score entries, as patched at once by the score writes still under way. */
 export function useRoundExperiences(id: string | null | undefined): UseQueryResult<Experience[]> {
-  const enabled = isItemId(id);
-  const roundId = enabled ? id : '';
-  return useQuery({
-    queryKey: qk.roundExperiences(id ?? ''),
-    queryFn: () => api.rounds.experiences(roundId),
-    enabled,
-  });
+  return useQuery(itemRead(id, qk.roundExperiences, api.rounds.experiences));
 }
 
 /**

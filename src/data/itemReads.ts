@@ -11,6 +11,20 @@ export function isItemId(id: string | null | undefined): id is Id {
 }
 
 /**
+ * The key, request and switch of a read of one item. Ids that name no item (none, "" and
+ * "new") read nothing; their request would ask for "" if it ever ran.
+ */
+export function itemRead<K extends QueryKey, T>(
+  id: string | null | undefined,
+  keyOf: (id: string) => K,
+  read: (id: Id) => Promise<T>,
+): { queryKey: K; queryFn: () => Promise<T>; enabled: boolean } {
+  const enabled = isItemId(id);
+  const itemId = enabled ? id : '';
+  return { queryKey: keyOf(id ?? ''), queryFn: () => read(itemId), enabled };
+}
+
+/**
  * The placeholder of an item read: the entry with the same id in the cached list of its kind.
  * It is not stored under the item's key, so an editor opened from a list shows the item at
  * once and the server's current record a moment later. Nothing for ids that read nothing.

@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient, type UseMutationResult, type Use
 
 import { api, type Location, type LocationSave } from '../api';
 import { qk } from '../cache';
-import { isItemId, useListPlaceholder } from './itemReads';
+import { isItemId, itemRead, useListPlaceholder } from './itemReads';
 
 /** The group's courses (the first page of 200). */
 export function useLocations(): UseQueryResult<Location[]> {
@@ -12,14 +12,7 @@ export function useLocations(): UseQueryResult<Location[]> {
 /** One course; while it loads, the entry of the cached courses list stands in. */
 export function useLocation(id: string | null | undefined): UseQueryResult<Location> {
   const placeholderData = useListPlaceholder<Location>(qk.locations, id);
-  const enabled = isItemId(id);
-  const itemId = enabled ? id : '';
-  return useQuery({
-    queryKey: qk.location(id ?? ''),
-    queryFn: () => api.locations.get(itemId),
-    enabled,
-    placeholderData,
-  });
+  return useQuery({ ...itemRead(id, qk.location, api.locations.get), placeholderData });
 }
 
 /**

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { api, type DeletedUser, type Id, type Player, type PlayerSave } from '../api';
 import { qk } from '../cache';
-import { isItemId, useListPlaceholder } from './itemReads';
+import { isItemId, itemRead, useListPlaceholder } from './itemReads';
 
 /** The group's players (the first page of 200). */
 export function usePlayers(): UseQueryResult<Player[]> {
@@ -13,14 +13,7 @@ export function usePlayers(): UseQueryResult<Player[]> {
 /** One player; while it loads, the entry of the cached players list stands in. */
 export function usePlayer(id: string | null | undefined): UseQueryResult<Player> {
   const placeholderData = useListPlaceholder<Player>(qk.users, id);
-  const enabled = isItemId(id);
-  const itemId = enabled ? id : '';
-  return useQuery({
-    queryKey: qk.user(id ?? ''),
-    queryFn: () => api.users.get(itemId),
-    enabled,
-    placeholderData,
-  });
+  return useQuery({ ...itemRead(id, qk.user, api.users.get), placeholderData });
 }
 
 /**

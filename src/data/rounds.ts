@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { api, type Id, type Round, type RoundCreate, type RoundUpdate } from '../api';
 import { qk } from '../cache';
 import { useDeletedPlayerLabel } from './deletedPlayerLabel';
-import { isItemId } from './itemReads';
+import { itemRead } from './itemReads';
 
 /** A round and one of its players, the variables of adding or removing a round player. */
 export interface RoundPlayerChange {
@@ -29,14 +29,7 @@ export function useRounds(): UseQueryResult<Round[]> {
 /** One round, deleted players under the common label; nothing is read for "" and "new". */
 export function useRound(id: string | null | undefined): UseQueryResult<Round> {
   const relabel = useDeletedPlayerLabel();
-  const enabled = isItemId(id);
-  const roundId = enabled ? id : '';
-  return useQuery({
-    queryKey: qk.round(id ?? ''),
-    queryFn: () => api.rounds.get(roundId),
-    enabled,
-    select: relabel<Round>,
-  });
+  return useQuery({ ...itemRead(id, qk.round, api.rounds.get), select: relabel<Round> });
 }
 
 export function useCreateRound(): UseMutationResult<Round, Error, RoundCreate> {

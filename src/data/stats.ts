@@ -11,7 +11,7 @@ import {
 import { qk } from '../cache';
 import { useConfig } from '../session/ConfigProvider';
 import { useDeletedPlayerLabel } from './deletedPlayerLabel';
-import { isItemId } from './itemReads';
+import { itemRead } from './itemReads';
 
 /**
  * The statistics window of a preference value: the number of recent rounds that count, or
@@ -75,12 +75,5 @@ export function useUserStats(userId: string | null | undefined): UseQueryResult<
 /** The server's result of a round (no window), deleted players under the common label. */
 export function useRoundSummary(id: string | null | undefined): UseQueryResult<RoundSummary> {
   const relabel = useDeletedPlayerLabel();
-  const enabled = isItemId(id);
-  const roundId = enabled ? id : '';
-  return useQuery({
-    queryKey: qk.roundSummary(id ?? ''),
-    queryFn: () => api.stats.round(roundId),
-    enabled,
-    select: relabel<RoundSummary>,
-  });
+  return useQuery({ ...itemRead(id, qk.roundSummary, api.stats.round), select: relabel<RoundSummary> });
 }
