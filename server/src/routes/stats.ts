@@ -4,7 +4,7 @@ import { requireMember } from '../auth';
 import type { AppContext } from '../context';
 import { badRequest, notFound } from '../errors';
 import type { ApiRequest, Router } from '../router';
-import { findRound, holeNumbersOf, roundHoles, roundPlayers } from '../rounds/roundRecords';
+import { findRound, holeNumbersOf, roundHoles, roundPlayerRecord, roundPlayers } from '../rounds/roundRecords';
 import { buildRecommendations, toHoleBallStats, type HoleBallStat } from '../stats/ballStats';
 import { ballTallies, type HoleTally } from '../stats/ballTallies';
 import { buildRoundSummary, type EarlierRounds, type SummaryEntry } from '../stats/roundSummary';
@@ -85,13 +85,7 @@ function roundSummary(ctx: AppContext, tenantId: string, roundId: string) {
     holeNumbers: holeNumbersOf(round),
     locationHoleCount,
     holes: holes.map((h) => ({ id: h.id, par: h.par })),
-    players: players.map((p) => ({
-      userId: p.player_id,
-      userName: p.name,
-      isDeleted: p.deleted_at !== null,
-      totalStrokes: p.total_strokes,
-      holesScored: p.holes_scored,
-    })),
+    players: players.map(roundPlayerRecord),
     entries: entries.map(
       (e): SummaryEntry => ({ userId: e.player_id, holeId: e.hole_id, ballId: e.ball_id, ballName: e.ball_name }),
     ),
