@@ -2,12 +2,16 @@
 // per player, the totals of their comparable earlier rounds.
 import { buildStandings, maxHolesOf, type FinishStatus } from './standings';
 
-export interface SummaryPlayer {
+/** A player of the round with their totals in it. */
+export interface SummaryRoundPlayer {
   userId: string;
   userName: string;
   isDeleted: boolean;
   totalStrokes: number;
   holesScored: number;
+}
+
+export interface SummaryPlayer extends SummaryRoundPlayer {
   status: FinishStatus;
   rank: number | null;
   averageRoundTotal: number | null;
@@ -29,14 +33,6 @@ export interface RoundSummary {
   holeNumbers: number[] | null;
   parTotal: number | null;
   players: SummaryPlayer[];
-}
-
-export interface SummaryRoundPlayer {
-  userId: string;
-  userName: string;
-  isDeleted: boolean;
-  totalStrokes: number;
-  holesScored: number;
 }
 
 /** A scored entry of the round (strokes not null), in the order the entries were made. */
