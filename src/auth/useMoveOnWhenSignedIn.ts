@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useConfig } from '../session/ConfigProvider';
+import { onwardsPath } from './onwards';
 import { tokenPath } from './tokenFrom';
 
 /**
@@ -16,6 +17,6 @@ export function useMoveOnWhenSignedIn(invite: string, hold = false): void {
     if (!ready || hold) return;
     if (apiState !== 'valid' && apiState !== 'no-tenant') return;
     if (invite !== '') router.replace(tokenPath('invite', invite));
-    else router.replace(apiState === 'no-tenant' ? '/welcome' : '/');
+    else router.replace(onwardsPath(apiState));
   }, [ready, apiState, invite, hold, router]);
 }
