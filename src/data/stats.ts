@@ -1,14 +1,15 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 
 import {
   api,
   type BallRecommendation,
   type HoleStats,
+  type Id,
   type LocationStats,
   type RoundSummary,
   type UserStats,
 } from '../api';
-import { qk } from '../cache';
+import { qk, type StatsWindow } from '../cache';
 import { useConfig } from '../session/ConfigProvider';
 import { useDeletedPlayerLabel } from './deletedPlayerLabel';
 import { itemRead } from './itemReads';
@@ -42,34 +43,31 @@ export function useRecommendations(
   });
 }
 
-export function useHoleStats(holeId: string | null | undefined): UseQueryResult<HoleStats> {
+// One subject's statistics: the key and the request take the same window.
+function useWindowedStats<T>(
+  subjectId: string | null | undefined,
+  keyOf: (id: string, window?: StatsWindow) => QueryKey,
+  read: (id: Id, window?: number) => Promise<T>,
+): UseQueryResult<T> {
   const window = useStatsWindow();
-  const hole = holeId ?? '';
+  const subject = subjectId ?? '';
   return useQuery({
-    queryKey: qk.holeStats(hole, window),
-    queryFn: () => api.stats.hole(hole, window),
-    enabled: hole !== '',
+    queryKey: keyOf(subject, window),
+    queryFn: () => read(subject, window),
+    enabled: subject !== '',
   });
+}
+
+export function useHoleStats(holeId: string | null | undefined): UseQueryResult<HoleStats> {
+  return useWindowedStats(holeId, qk.holeStats, api.stats.hole);
 }
 
 export function useLocationStats(locationId: string | null | undefined): UseQueryResult<LocationStats> {
-  const window = useStatsWindow();
-  const location = locationId ?? '';
-  return useQuery({
-    queryKey: qk.locationStats(location, window),
-    queryFn: () => api.stats.location(location, window),
-    enabled: location !== '',
-  });
+  return useWindowedStats(locationId, qk.locationStats, api.stats.location);
 }
 
 export function useUserStats(userId: string | null | undefined): UseQueryResult<UserStats> {
-  const window = useStatsWindow();
-  const user = userId ?? '';
-  return useQuery({
-    queryKey: qk.userStats(user, window),
-    queryFn: () => api.stats.user(user, window),
-    enabled: user !== '',
-  });
+  return useWindowedStats(userId, qk.userStats, api.stats.user);
 }
 
 /** The server's result of a round (no window), deleted players under the common label. */
