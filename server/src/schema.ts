@@ -9,8 +9,6 @@
 
 import { TALLY_SCHEMA_SQL } from './stats/tallySchema';
 
-export const SCHEMA_VERSION = 1;
-
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS settings (
   key   TEXT PRIMARY KEY,
