@@ -2,24 +2,9 @@
 // own: a date input bounded by the latest day, and an hour and a minute list (always a 24-hour
 // clock, whatever the browser's locale would make of a time input).
 
-export type DialogLabels = {
-  title?: string;
-  confirm: string;
-  cancel: string;
-};
+import type { DateDialogOptions, DialogLabels, TimeDialogOptions } from './dateTimeDialogOptions';
 
-export type DateDialogOptions = {
-  value: Date;
-  maximumDate?: Date;
-  labels: DialogLabels;
-};
-
-export type TimeDialogOptions = {
-  value: Date;
-  labels: DialogLabels;
-  /** The app language, for the names of the hour and minute lists. */
-  language?: string;
-};
+export type { DateDialogOptions, DialogLabels, TimeDialogOptions } from './dateTimeDialogOptions';
 
 const DIALOG_ATTRIBUTE = 'data-date-time-dialog';
 
