@@ -136,6 +136,13 @@ test('an invite link opens the landing of its token; a blank code does nothing',
   expect(await screen.findByText('token [7K2M-QX9D]')).toBeTruthy();
 });
 
+test('the return key of the code field joins like the button', async () => {
+  await openWelcome();
+  fireEvent.changeText(screen.getByLabelText('Join a group'), '7K2M-QX9D');
+  fireEvent(screen.getByLabelText('Join a group'), 'submitEditing');
+  expect(await screen.findByText('token [7K2M-QX9D]')).toBeTruthy();
+});
+
 test('signing out leaves for the sign-in', async () => {
   server.on('POST /api/auth/logout', () => jsonReply(204, {}));
   await openWelcome();

@@ -75,7 +75,7 @@ export function WelcomeScreen() {
 
   const footer = (
     <View className="gap-4">
-      <InviteCodeCard title={translate('welcome.joinTitle')} />
+      <InviteCodeCard title={translate('welcome.joinTitle')} submitOnReturn />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={logoutLabel}
