@@ -45,8 +45,11 @@ export function SkeletonPulse({ children }: { children?: ReactNode }) {
   return <Animated.View style={style}>{children}</Animated.View>;
 }
 
+// Shown only once the placeholder delay has passed, so a quick read never flashes one.
 function LoadingFrame({ children }: { children: ReactNode }) {
+  const visible = useDelayedVisible();
   const { translate } = useTexts();
+  if (!visible) return null;
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel={translate('common.loading')}>
       <SkeletonPulse>{children}</SkeletonPulse>
@@ -56,8 +59,6 @@ function LoadingFrame({ children }: { children: ReactNode }) {
 
 /** Placeholder rows for a list that is loading; nothing during the first 150 ms. */
 export function SkeletonList({ count = DEFAULT_ROWS }: { count?: number }) {
-  const visible = useDelayedVisible();
-  if (!visible) return null;
   return (
     <LoadingFrame>
       <View className="gap-3">
@@ -71,8 +72,6 @@ export function SkeletonList({ count = DEFAULT_ROWS }: { count?: number }) {
 
 /** The placeholder of a whole screen: a title bar above rows; nothing during the first 150 ms. */
 export function SkeletonScreen({ rows = DEFAULT_ROWS }: { rows?: number }) {
-  const visible = useDelayedVisible();
-  if (!visible) return null;
   return (
     <LoadingFrame>
       <View className="gap-3 p-4">
