@@ -1,6 +1,7 @@
 // Small steps shared by start-up and the account actions.
 import type { QueryClient } from '@tanstack/react-query';
 import { colorScheme } from 'nativewind';
+import { Appearance, type NativeEventSubscription } from 'react-native';
 
 import { SECRET_KEY_ACCESS, SECRET_KEY_REFRESH, type User } from '../api';
 import { persister } from '../cache/persister';
@@ -17,9 +18,23 @@ export function stateFor(user: User): Extract<ApiState, 'valid' | 'no-tenant'> {
   return user.membership ? 'valid' : 'no-tenant';
 }
 
-/** "auto" follows the system. */
+let systemFollower: NativeEventSubscription | null = null;
+
+/**
+ * "auto" follows the system. The style system's own "system" mode is not used: on the web it
+ * takes the `dark` class off the page while still reporting dark, so the app background turns
+ * dark and every `dark:` style stays light. We pick the scheme ourselves and follow changes.
+ */
 export function applyTheme(theme: string): void {
-  colorScheme.set(theme === 'light' || theme === 'dark' ? theme : 'system');
+  systemFollower?.remove();
+  systemFollower = null;
+  if (theme === 'light' || theme === 'dark') {
+    colorScheme.set(theme);
+    return;
+  }
+  const followSystem = () => colorScheme.set(Appearance.getColorScheme() === 'dark' ? 'dark' : 'light');
+  followSystem();
+  systemFollower = Appearance.addChangeListener(followSystem);
 }
 
 export async function persistTokens(access: string, refresh: string): Promise<void> {
