@@ -3,7 +3,7 @@
 // reads it makes stale through its key alone; the data hooks only name the key.
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { api, whenApiConfigured, type AdviceUpsert, type ExperienceUpsert } from '../api';
+import { ApiError, api, whenApiConfigured, type AdviceUpsert, type ExperienceUpsert } from '../api';
 import { patchExperienceList, type CachedExperience } from './experiencePatch';
 import { qk } from './qk';
 
@@ -14,10 +14,25 @@ export interface ExperienceRollback {
   previous?: CachedExperience[];
 }
 
+/**
+ * Waits for the client, then makes sure the write is still the cache's. A write restored from
+ * the device resumes before the session has read it, and the session may then clear the cache
+ * (a support session left behind): such a write belongs to the identity before and must not go
+ * out under the tokens the session has just put in place. It fails as one that got no reply.
+ */
+async function whenSendable(client: QueryClient, write: object): Promise<void> {
+  await whenApiConfigured();
+  const kept = client
+    .getMutationCache()
+    .getAll()
+    .some((mutation) => mutation.state.variables === write);
+  if (!kept) throw new ApiError(0);
+}
+
 export function registerWriteDefaults(client: QueryClient): void {
   client.setMutationDefaults<void, unknown, ExperienceUpsert, ExperienceRollback | undefined>(qk.upsertExperience, {
     mutationFn: async (write: ExperienceUpsert) => {
-      await whenApiConfigured();
+      await whenSendable(client, write);
       return api.experiences.upsert(write.userId, write.holeId, write.ballId, write);
     },
     onMutate: async (write: ExperienceUpsert): Promise<ExperienceRollback | undefined> => {
@@ -45,7 +60,7 @@ export function registerWriteDefaults(client: QueryClient): void {
 
   client.setMutationDefaults<void, unknown, AdviceUpsert>(qk.upsertAdvice, {
     mutationFn: async (write: AdviceUpsert) => {
-      await whenApiConfigured();
+      await whenSendable(client, write);
       return api.advice.upsert(write.userId, write.holeId, write.ballId, { text: write.text });
     },
     onSettled: (_data: unknown, _error: unknown, write: AdviceUpsert) => {

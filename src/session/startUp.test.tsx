@@ -1,0 +1,45 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { jsonReply } from '../api/testing/scriptedFetch';
+import { qk } from '../cache/qk';
+import { registerWriteDefaults } from '../cache/writeDefaults';
+import { bearerOf, account, fakeServer } from './testing/fakeServer';
+import { SCORE, restorePausedWrite } from './testing/queuedWrites';
+import { createTestQueryClient, renderSession, seedDevice } from './testing/renderSession';
+import { TOKENS, resetDevice } from './testing/sessionTestKit';
+
+jest.mock('../platform/secureStore', () => ({
+  secureStore: jest.requireActual('./testing/memorySecureStore').memorySecureStore,
+}));
+jest.mock('../platform/network', () => jest.requireActual('./testing/fakeNetwork'));
+
+const SCORE_PATH = 'PUT /api/experiences/users/p1/holes/h1/balls/b1';
+
+// This file's first test runs before anything has configured the client, as a fresh app start
+// does: the restored writes resume while the session is still reading the device.
+test('a score the subject of a support session queued is never sent under the own account after a restart', async () => {
+  await resetDevice();
+  const server = fakeServer();
+  server.on(SCORE_PATH, () => jsonReply(200, {}));
+  const member = account('g1');
+  server.on('GET /api/auth/me', () => jsonReply(200, member));
+  await seedDevice({ tokens: TOKENS, cachedUser: member, marker: true });
+
+  const queryClient = createTestQueryClient();
+  registerWriteDefaults(queryClient);
+  const session = renderSession(queryClient, { restoring: true });
+  // The copy brings back a score written as the subject, and the restore resumes it at once,
+  // before the session has had a chance to clear the copy out.
+  const send = queryClient.getMutationDefaults(qk.upsertExperience).mutationFn;
+  restorePausedWrite(queryClient, SCORE, send as Parameters<typeof restorePausedWrite>[2]);
+  void queryClient.resumePausedMutations();
+  await session.finishRestore();
+  await waitFor(() => expect(session.config().ready).toBe(true));
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  expect(server.callsOf(SCORE_PATH).map(bearerOf)).toEqual([]);
+  expect(session.config().apiState).toBe('valid');
+  session.unmount();
+});
