@@ -63,6 +63,20 @@ describe('web secure store', () => {
     expect(await secureStore.getItem('refreshToken')).toBe('refresh-ünïcode-✓');
   });
 
+  test('calls made without waiting take effect in the order they were made', async () => {
+    // A refresh stores its new pair without waiting; a sign-out right after must win.
+    const stored = secureStore.setItem('refreshToken', 'refreshed-pair');
+    const removed = secureStore.removeItem('refreshToken');
+    await Promise.all([stored, removed]);
+    expect(await secureStore.getItem('refreshToken')).toBeNull();
+
+    const writes = ['first', 'second', 'third'].map((value) => secureStore.setItem('accessToken', value));
+    const read = secureStore.getItem('accessToken');
+    await Promise.all(writes);
+    expect(await read).toBe('third');
+    expect(await secureStore.getItem('accessToken')).toBe('third');
+  });
+
   test('neither local storage nor IndexedDB holds the secret in the clear', async () => {
     await secureStore.setItem('accessToken', TOKEN);
 

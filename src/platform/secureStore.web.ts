@@ -151,4 +151,21 @@ async function removeItem(key: string): Promise<void> {
   await done;
 }
 
-export const secureStore: SecureStoreAdapter = { getItem, setItem, removeItem };
+// Sealing takes a moment before a write reaches IndexedDB, so a removal asked for later could
+// land first and a signed-out token come back. Calls run one after another, in call order.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inOrder<A extends unknown[], T>(operation: (...args: A) => Promise<T>): (...args: A) => Promise<T> {
+  return (...args) => {
+    const run = queue.then(() => operation(...args));
+    // A failure reaches its own caller only; the calls after it still run.
+    queue = run.catch(() => undefined);
+    return run;
+  };
+}
+
+export const secureStore: SecureStoreAdapter = {
+  getItem: inOrder(getItem),
+  setItem: inOrder(setItem),
+  removeItem: inOrder(removeItem),
+};
