@@ -58,7 +58,15 @@ export function maskSecrets(value: unknown, key = ''): unknown {
 }
 
 export function maskPath(path: string): string {
-  return path.replace(/^(\/api\/auth\/invite\/)(?!accept$)[^/]+$/, `$1${MASK}`);
+  // Read by the router's rule (empty segments do not count), so "/api//auth/invite/CODE/"
+  // reaches the invite read and must be masked as well.
+  const parts = path.split('/');
+  const named = parts.flatMap((part, index) => (part === '' ? [] : [index]));
+  const words = named.map((index) => parts[index]);
+  if (words.length === 4 && words[0] === 'api' && words[1] === 'auth' && words[2] === 'invite' && words[3] !== 'accept') {
+    parts[named[3] as number] = MASK;
+  }
+  return parts.join('/');
 }
 
 function maskHeaders(headers: IncomingHttpHeaders): Record<string, string> {

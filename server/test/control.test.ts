@@ -63,6 +63,23 @@ describe('control API', () => {
     assert.deepEqual(await s.control('GET', 'log'), []);
   });
 
+  test('an invite code stays masked in every path form that reaches the invite read', async () => {
+    await s.control('POST', 'fixture', TWO_GROUPS);
+    const ann = await login(s, 'ann@example.com');
+    const invite = await s.call<{ token: string }>('POST', '/api/auth/invite', {
+      token: ann.accessToken,
+      body: { userId: 'p-pia', grantsAdmin: false },
+    });
+    const code = invite.body.token;
+    await s.control('DELETE', 'log');
+    const paths = [`/api/auth/invite/${code}`, `/api/auth/invite/${code}/`, `/api//auth/invite/${code}`, `/api/auth//invite//${code}`];
+    for (const path of paths) assert.equal((await s.call('GET', path)).status, 200, path);
+    const log = await s.control<LogEntry[]>('GET', 'log');
+    assert.equal(log.length, paths.length);
+    assert.ok(!JSON.stringify(log).includes(code), JSON.stringify(log.map((e) => e.path)));
+    assert.ok(log.every((e) => e.path.includes('***')));
+  });
+
   test('fault rules: status with body for the next N requests, by method and path pattern', async () => {
     const rule = await s.control<{ id: number }>('POST', 'faults', {
       method: 'GET', path: '/api/pi*', status: 503, body: { code: 'maintenance' }, times: 2,
