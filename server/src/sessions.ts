@@ -146,7 +146,9 @@ export function rotateTokens(ctx: AppContext, sessionId: string): { accessToken:
     ctx.clock.isoIn(refreshTtlMs(ctx)),
     sessionId,
   );
-  const accessToken = addAccessToken(ctx, sessionId, ctx.clock.isoIn(accessTtlMs(ctx)));
+  // A support session cannot be refreshed, so its tokens last until the grant ends.
+  const endsAt = ctx.db.get<{ ends_at: string | null }>('SELECT ends_at FROM sessions WHERE id = ?', sessionId)?.ends_at;
+  const accessToken = addAccessToken(ctx, sessionId, endsAt ?? ctx.clock.isoIn(accessTtlMs(ctx)));
   return { accessToken, refreshToken };
 }
 

@@ -30,6 +30,21 @@ describe('support sessions', () => {
     assert.equal(again.status, 404);
   });
 
+  test('a group change inside a support session keeps the token valid until the grant ends', async () => {
+    const { code } = await mint('neo@example.com', 30);
+    const grant = await s.call<Grant>('POST', '/api/platform/impersonations/redeem', { token: t.root, body: { code } });
+    const made = await s.call<{ accessToken: string; refreshToken: string }>('POST', '/api/auth/tenants', {
+      token: grant.body.accessToken,
+      body: { name: 'Neo Club', displayName: 'Neo' },
+    });
+    assert.equal(made.status, 200);
+    await s.control('POST', 'clock', { advanceSeconds: 20 * 60 });
+    assert.equal((await s.call('GET', '/api/tenant', { token: made.body.accessToken })).status, 200);
+    assert.equal((await s.call('POST', '/api/auth/refresh', { body: { refreshToken: made.body.refreshToken } })).status, 401);
+    await s.control('POST', 'clock', { advanceSeconds: 11 * 60 });
+    assert.equal((await s.call('GET', '/api/tenant', { token: made.body.accessToken })).status, 401);
+  });
+
   test('only platform administrators redeem; unknown and expired codes are refused', async () => {
     const { code } = await mint('max@example.com');
     assert.equal((await s.call('POST', '/api/platform/impersonations/redeem', { token: t.ann, body: { code } })).status, 403);
