@@ -310,6 +310,32 @@ describe('token refresh on 401', () => {
     expect(onAuthFailure).not.toHaveBeenCalled();
   });
 
+  // A reply to a request of an identity that has since gone (a support session ended, another
+  // account signed in): a refresh now would spend the new identity's refresh token and send the
+  // old identity's request, a queued score say, under the new identity's bearer.
+  test.each([
+    ['a support session ends', 'subject-access', '', 'access-1', 'refresh-1'],
+    ['another account signs in', 'access-1', 'refresh-1', 'other-access', 'other-refresh'],
+  ])('a 401 to a request sent before %s reaches the caller without a refresh', async (_label, sentAccess, sentRefresh, nextAccess, nextRefresh) => {
+    setTokens(sentAccess, sentRefresh);
+    const reply = deferred<Response>();
+    const server = installFetch((call) => (pathOf(call) === '/api/auth/refresh' ? jsonReply(200, NEW_PAIR) : reply.promise));
+    const call = unwrap(getApi().PUT('/api/experiences/users/p1/holes/h1/balls/b1', { body: { strokes: 3 } })).catch(
+      (caught: unknown) => caught,
+    );
+    await waitFor(() => server.calls.length === 1);
+    setTokens(nextAccess, nextRefresh);
+    reply.resolve(jsonReply(401, { code: 'expired' }));
+
+    expect(await call).toMatchObject({ status: 401 });
+    expect(server.callsTo('/api/auth/refresh')).toHaveLength(0);
+    expect(server.calls.map((sent) => sent.headers.get('Authorization'))).toEqual([`Bearer ${sentAccess}`]);
+    expect(getAccessToken()).toBe(nextAccess);
+    expect(getRefreshToken()).toBe(nextRefresh);
+    expect(onAuthFailure).not.toHaveBeenCalled();
+    expect(keptCopyCount()).toBe(0);
+  });
+
   test('the refresh path is absolute: a path in the base URL is not kept', async () => {
     configureApi(`${BASE}/app`);
     const server = installFetch(() => jsonReply(200, NEW_PAIR));

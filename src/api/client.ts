@@ -62,12 +62,17 @@ interface OutgoingRequest {
   url: string;
   headers: Headers;
   body?: string;
+  /** The token generation the request was stamped under. */
+  generation?: number;
 }
 
 const state = {
   baseUrl: '',
   accessToken: '',
   refreshToken: '',
+  // Counts the tokens the session put in place; a refresh keeps the generation, since it
+  // renews the same session.
+  generation: 0,
   handlers: null as AuthHandlers | null,
   refreshSlot: null as Promise<string | null> | null,
   client: null as ApiClient | null,
@@ -82,6 +87,11 @@ export function keptCopyCount(): number {
 }
 
 export function setTokens(access: string, refresh: string): void {
+  state.generation += 1;
+  holdTokens(access, refresh);
+}
+
+function holdTokens(access: string, refresh: string): void {
   state.accessToken = access;
   state.refreshToken = refresh;
 }
@@ -188,6 +198,7 @@ function onRequest(request: OutgoingRequest): void {
   request.headers.set(HEADER_API_VERSION, API_VERSION);
   for (const [name, value] of Object.entries(clientVersionHeaders())) request.headers.set(name, value);
   request.headers.set(HEADER_TRACEPARENT, currentTraceparent());
+  request.generation = state.generation;
   keptCopies.set(request, copyRequest(request));
 }
 
@@ -199,7 +210,10 @@ async function onResponse(request: OutgoingRequest, response: Response): Promise
     await markUpdateRequired(response);
     return response;
   }
-  if (response.status === 401 && refreshesOn401(request.url)) {
+  // A 401 to a request of tokens the session has since replaced (a support session ended,
+  // another account signed in) is theirs: a refresh now would send that request again under
+  // the bearer of whoever holds the app now.
+  if (response.status === 401 && refreshesOn401(request.url) && request.generation === state.generation) {
     const token = await refreshAccessToken();
     if (token && copy) {
       copy.headers.set(HEADER_AUTHORIZATION, `Bearer ${token}`);
@@ -322,7 +336,7 @@ async function doRefresh(): Promise<string | null> {
       state.handlers?.onRefreshSuperseded?.(pair, refreshToken);
       return null;
     }
-    setTokens(pair.accessToken, pair.refreshToken);
+    holdTokens(pair.accessToken, pair.refreshToken);
     state.handlers?.onTokensRefreshed?.(pair);
     return pair.accessToken;
   }
