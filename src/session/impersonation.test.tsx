@@ -121,6 +121,29 @@ test('a support session lends the app the subject and ends at its expiry with th
   expect(await storedPrefs()).toMatchObject({ activePlayerId: OWN_PLAYER });
 });
 
+test('a group switch inside a support session keeps the subject in memory and the own tokens stored', async () => {
+  const session = await startAs(server, admin);
+  redeemWith(grantFor(sam, 600_000));
+  await run(() => session.config().startImpersonation('code-1'));
+  const samElsewhere = { ...sam, membership: { ...membershipIn('g3', 'player-sam-g3'), name: 'Sam' } };
+  server.on('POST /api/auth/tenant', () =>
+    jsonReply(200, { accessToken: 'access-of-sam-in-g3', refreshToken: 'refresh-of-sam-in-g3', user: samElsewhere }),
+  );
+
+  await run(() => session.config().switchTenant('g3'));
+
+  expect(session.config().user).toEqual(samElsewhere);
+  expect([getAccessToken(), getRefreshToken()]).toEqual(['access-of-sam-in-g3', '']);
+  expect(Object.fromEntries(secretItems)).toEqual({
+    [SECRET_KEY_ACCESS]: TOKENS.access,
+    [SECRET_KEY_REFRESH]: TOKENS.refresh,
+    [SECRET_KEY_IMPERSONATING]: '1',
+  });
+
+  await run(() => session.config().endImpersonation());
+  expectOwnAccountBack(session);
+});
+
 test('a session whose expiry has passed ends at once', async () => {
   const session = await startAs(server, admin);
   redeemWith(grantFor(sam, -1000));

@@ -99,10 +99,17 @@ export async function applySession(core: SessionCore, session: Session): Promise
   const groupChanges = previousGroup !== nextGroup;
 
   if (groupChanges) retireWrites(core.queryClient);
-  setTokens(session.accessToken, session.refreshToken);
-  // A secure store that refuses the tokens still leaves a working session for this run; the
-  // next start then asks for a sign-in again.
-  await persistTokens(session.accessToken, session.refreshToken).catch(ignore);
+  if (core.ownSession) {
+    // A group change inside a support session: the subject's token stays in memory only and
+    // gets no refresh token, like the one the session began with. The secure store keeps the
+    // own account's tokens, which the end of the session (or the next start) returns to.
+    setTokens(session.accessToken, '');
+  } else {
+    setTokens(session.accessToken, session.refreshToken);
+    // A secure store that refuses the tokens still leaves a working session for this run; the
+    // next start then asks for a sign-in again.
+    await persistTokens(session.accessToken, session.refreshToken).catch(ignore);
+  }
   core.draw({ accessToken: session.accessToken });
 
   if (groupChanges) await dropCache(core.queryClient);
