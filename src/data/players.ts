@@ -38,9 +38,10 @@ export function useSavePlayer(): UseMutationResult<Player, Error, PlayerSave> {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, ...body }: PlayerSave) => (isItemId(id) ? api.users.update(id, body) : api.users.create(body)),
-    onSuccess: (_player, { id }) => {
+    onSuccess: () => {
+      // ["users"] is a prefix of ["users", id], so the edited player is marked stale too; a
+      // second mark of its own would only start a second read that cancels the first.
       void client.invalidateQueries({ queryKey: qk.users });
-      if (isItemId(id)) void client.invalidateQueries({ queryKey: qk.user(id) });
       void client.invalidateQueries({ queryKey: qk.tenant });
     },
   });
