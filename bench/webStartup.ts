@@ -2,13 +2,12 @@
 // navigation to the first screen in headless Chromium, median of several fresh loads.
 import fs from 'node:fs';
 import path from 'node:path';
-import { spawn } from 'node:child_process';
-import readline from 'node:readline';
 import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
+import { startTestModeServer } from '../e2e/serverProcess';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -35,21 +34,6 @@ function sizes() {
   return { raw, gzip, brotli };
 }
 
-function startServer(): Promise<{ url: string; stop: () => void }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts'), '--test-mode', '--port', '0', '--db', ':memory:', '--web', dist],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-    readline.createInterface({ input: child.stdout! }).on('line', (line) => {
-      const match = line.match(/Listening on (http:\/\/\S+)/);
-      if (match?.[1]) resolve({ url: match[1], stop: () => child.kill() });
-    });
-  });
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
@@ -63,7 +47,7 @@ async function main() {
   const size = sizes();
   console.log(`web build JavaScript: ${size.raw} B raw, ${size.gzip} B gzip, ${size.brotli} B brotli`);
 
-  const server = await startServer();
+  const server = await startTestModeServer();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -82,7 +66,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.stop();
+    server.process.kill();
   }
   console.log(`first screen: median ${median(times)} ms over ${RUNS} fresh loads (${times.join(', ')} ms)`);
 }

@@ -1,10 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-import readline from 'node:readline';
+import type { ChildProcess } from 'node:child_process';
 
 import { test as base, type Page } from '@playwright/test';
 
-const root = path.resolve(__dirname, '..');
+import { startTestModeServer } from './serverProcess';
 
 export interface TestServer {
   url: string;
@@ -17,48 +15,23 @@ interface Running extends TestServer {
   file: string;
 }
 
-function startServer(file: string): Promise<Running> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts'), '--test-mode', '--host', '127.0.0.1', '--port', '0', '--db', ':memory:', '--web', path.join(root, 'dist')],
-      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let errors = '';
-    child.stderr?.on('data', (chunk: Buffer) => {
-      errors += chunk.toString();
-    });
-    const timer = setTimeout(() => {
-      child.kill();
-      reject(new Error(`The test server did not start in time.\n${errors}`));
-    }, 20_000);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`The test server stopped (exit ${code}).\n${errors}`));
-    });
-    const lines = readline.createInterface({ input: child.stdout! });
-    lines.on('line', (line) => {
-      const match = line.match(/Listening on (http:\/\/\S+)/);
-      if (!match?.[1]) return;
-      clearTimeout(timer);
-      const url = match[1];
-      resolve({
-        url,
-        file,
-        process: child,
-        async control<T>(method: string, route: string, body?: unknown): Promise<T> {
-          const response = await fetch(`${url}/__control/${route.replace(/^\//, '')}`, {
-            method,
-            headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-            body: body === undefined ? undefined : JSON.stringify(body),
-          });
-          if (!response.ok) throw new Error(`control ${method} ${route}: ${response.status} ${await response.text()}`);
-          const text = await response.text();
-          return (text ? JSON.parse(text) : undefined) as T;
-        },
+async function startServer(file: string): Promise<Running> {
+  const { url, process: child } = await startTestModeServer();
+  return {
+    url,
+    file,
+    process: child,
+    async control<T>(method: string, route: string, body?: unknown): Promise<T> {
+      const response = await fetch(`${url}/__control/${route.replace(/^\//, '')}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
       });
-    });
-  });
+      if (!response.ok) throw new Error(`control ${method} ${route}: ${response.status} ${await response.text()}`);
+      const text = await response.text();
+      return (text ? JSON.parse(text) : undefined) as T;
+    },
+  };
 }
 
 // One server per test file: a worker keeps the server of the file it is running and starts a
