@@ -1,0 +1,3 @@
+import { StartRoundScreen } from '../../../play/StartRoundScreen';
+
+export default StartRoundScreen;
