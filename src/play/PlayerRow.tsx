@@ -36,8 +36,7 @@ export function PlayerRow({ name, imageId, selected, onPress }: PlayerRowProps) 
         name={selected ? 'checkmark-circle' : 'ellipse-outline'}
         size={22}
         color={selected ? colors.course.DEFAULT : colors.neutral[300]}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
+        aria-hidden
       />
     </Pressable>
   );

@@ -128,6 +128,11 @@ export function StartRoundScreen() {
     name: player.name,
     imageId: player.imageId ?? undefined,
   }));
+  const playedText = labelled(
+    translate('start.playedOn'),
+    playedAt !== null ? formatDate(playedAt.toISOString()) : translate('dateTime.now'),
+    currentLanguage,
+  );
   const showSameAsLast = defaults.lastPlayers.length > 0 && !sameSelection(playerIds, defaults.lastPlayers);
 
   return (
@@ -254,25 +259,19 @@ export function StartRoundScreen() {
       <View className="gap-3">
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={playedText}
           aria-expanded={dateOpen}
           onPress={() => setDateOpen(!dateOpen)}
           className="flex-row items-center gap-2 self-start py-2"
           style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
         >
-          <Ionicons name="calendar-outline" size={18} color={colors.course.DEFAULT} accessibilityElementsHidden importantForAccessibility="no" />
-          <Text className="text-base text-neutral-800 dark:text-neutral-100">
-            {labelled(
-              translate('start.playedOn'),
-              playedAt !== null ? formatDate(playedAt.toISOString()) : translate('dateTime.now'),
-              currentLanguage,
-            )}
-          </Text>
+          <Ionicons name="calendar-outline" size={18} color={colors.course.DEFAULT} aria-hidden />
+          <Text className="text-base text-neutral-800 dark:text-neutral-100">{playedText}</Text>
           <Ionicons
             name={dateOpen ? 'chevron-up' : 'chevron-down'}
             size={16}
             color={colors.neutral[500]}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
+            aria-hidden
           />
         </Pressable>
         {dateOpen ? <DateTimeField value={playedAt} onChange={setPlayedAt} /> : null}
@@ -297,7 +296,7 @@ function SmallLink({ icon, label, onPress }: { icon: IconName; label: string; on
       className="min-h-11 flex-row items-center gap-1.5 px-1"
       style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
     >
-      <Ionicons name={icon} size={16} color={colors.course[600]} accessibilityElementsHidden importantForAccessibility="no" />
+      <Ionicons name={icon} size={16} color={colors.course[600]} aria-hidden />
       <Text className="text-sm font-medium text-course-600 dark:text-course-200">{label}</Text>
     </Pressable>
   );
