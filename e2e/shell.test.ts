@@ -62,7 +62,12 @@ test.describe('the navigation shell', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
     await expect(page).toHaveURL(`${server.url}/`);
-    expect(await apiCalls(server)).toEqual(['GET /api/auth/me 401', 'POST /api/auth/refresh 200', 'GET /api/auth/me 200']);
+    await expect(page.getByText('No rounds yet')).toBeVisible();
+    // One refresh, then only successes. The rounds list's own reads may come from the kept cache
+    // or go out again; either way none of them meets the expired token.
+    const calls = await apiCalls(server);
+    expect(calls.filter((call) => call.includes(' /api/auth/'))).toEqual(['GET /api/auth/me 401', 'POST /api/auth/refresh 200', 'GET /api/auth/me 200']);
+    expect(calls.filter((call) => !call.includes(' /api/auth/') && !call.endsWith(' 200'))).toEqual([]);
   });
 });
 

@@ -7,7 +7,6 @@ import { switchLanguage } from '../texts/translator';
 import { StartRoundScreen } from './StartRoundScreen';
 import { renderPlayScreen } from './testing/renderPlayScreen';
 
-jest.mock('../platform/dateTimeDialogs', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 jest.mock('../platform/haptics', () => ({
   lightImpact: jest.fn(() => Promise.resolve()),
   successNotification: jest.fn(() => Promise.resolve()),

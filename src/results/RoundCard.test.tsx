@@ -6,7 +6,6 @@ import { round, roundPlayer } from '../data/testing/records';
 import { switchLanguage } from '../texts/translator';
 import { RoundCard } from './RoundCard';
 
-jest.mock('../platform/dateTimeDialogs', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));

@@ -1,3 +1,3 @@
-import { BareHomeScreen } from '../../shell/BareHomeScreen';
+import { RoundsScreen } from '../../results/RoundsScreen';
 
-export default BareHomeScreen;
+export default RoundsScreen;

@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+
+import { expect, SEEDED_PREFS, seedPrefs, test, type TestServer } from './fixtures';
+import { ANN, apiCalls, ENGLISH, loadFixture, seriousViolations, signInOnDevice } from './helpers';
+
+test.use({ seeded: false });
+
+const DAY = 86_400_000;
+const daysAgo = (days: number) => new Date(Date.now() - days * DAY).toISOString();
+
+const finished = (id: string, course: string, days: number) => ({
+  id,
+  course,
+  name: `Round ${id}`,
+  playedOn: daysAgo(days),
+  status: 'finished',
+  players: ['p-ann', 'p-mia'],
+  scores: [
+    { player: 'p-ann', hole: 1, ball: 'b-red', strokes: 2 },
+    { player: 'p-mia', hole: 1, ball: 'b-red', strokes: 3 },
+  ],
+});
+
+/**
+ * Ann owns "Family": one active round (hole 1 scored, so hole 2 is next) and nine finished ones
+ * on two courses, three of them older than the archive age of 30 days.
+ */
+function family({ rounds = true, balls = 1 } = {}) {
+  return {
+    accounts: [{ id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' }],
+    groups: [
+      {
+        id: 'g1',
+        name: 'Family',
+        players: [
+          { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
+          { id: 'p-mia', name: 'Mia' },
+        ],
+        balls: [
+          { id: 'b-red', name: 'Red', color: '#D64545', description: null },
+          { id: 'b-blue', name: 'Blue', color: '#2255CC', description: null },
+        ].slice(0, balls),
+        courses: [
+          { id: 'c-see', name: 'Seepark', holes: 3 },
+          { id: 'c-tiny', name: 'Tiny', holes: 3 },
+        ],
+        rounds: rounds
+          ? [
+              {
+                id: 'r-now',
+                course: 'c-see',
+                name: 'Today',
+                playedOn: daysAgo(0),
+                status: 'active',
+                players: ['p-ann', 'p-mia'],
+                scores: [
+                  { player: 'p-ann', hole: 1, ball: 'b-red', strokes: 2 },
+                  { player: 'p-mia', hole: 1, ball: 'b-red', strokes: 4 },
+                ],
+              },
+              finished('r1', 'c-see', 1),
+              finished('r2', 'c-tiny', 3),
+              finished('r3', 'c-see', 8),
+              finished('r4', 'c-tiny', 12),
+              finished('r5', 'c-see', 20),
+              finished('r6', 'c-tiny', 25),
+              finished('r7', 'c-see', 70),
+              finished('r8', 'c-tiny', 100),
+              finished('r9', 'c-see', 130),
+            ]
+          : [],
+      },
+    ],
+  };
+}
+
+async function openList(page: Page, server: TestServer, fixture = family(), prefs: Record<string, unknown> = ENGLISH): Promise<void> {
+  await loadFixture(server, fixture);
+  await seedPrefs(page, prefs);
+  await signInOnDevice(page, server, ANN);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Rounds', exact: true })).toBeVisible();
+}
+
+const toggle = (page: Page, name: RegExp) => page.getByRole('button', { name });
+const filterRows = (page: Page) => page.getByRole('radiogroup', { name: 'Filter by course' });
+const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
+
+/**
+ * Runs a swipe action of a card the way a keyboard reaches it on the web: the actions stand
+ * behind the card, focusable, in the row that holds it.
+ */
+async function swipeAction(page: Page, cardName: string, action: 'Edit' | 'Delete this round?'): Promise<void> {
+  const button = page.getByRole('button', { name: action, exact: true });
+  const row = page.locator('div').filter({ has: card(page, cardName) }).filter({ has: button }).last();
+  await row.getByRole('button', { name: action, exact: true }).focus();
+  await page.keyboard.press('Enter');
+}
+
+/** Lets the cards' entrance fades end, so that the scan sees their final colours. */
+const settle = (page: Page) => page.waitForTimeout(1200);
+
+test('the sections start closed beside an active round; the filter row shows once, in Completed', async ({ page, server }) => {
+  await openList(page, server);
+  await expect(page.getByText('Active', { exact: true }).first()).toBeVisible();
+  await expect(card(page, 'Today')).toBeVisible();
+  const completed = toggle(page, /^Completed · 6$/);
+  const archive = toggle(page, /^Archive · 3$/);
+  await expect(completed).toHaveAttribute('aria-expanded', 'false');
+  await expect(archive).toHaveAttribute('aria-expanded', 'false');
+  await expect(filterRows(page)).toHaveCount(0);
+  await expect(card(page, 'Round r1')).toHaveCount(0);
+
+  await completed.click();
+  await expect(card(page, 'Round r1')).toBeVisible();
+  const monthOfFirst = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(new Date(daysAgo(1)));
+  await expect(page.getByRole('heading', { name: monthOfFirst }).first()).toBeVisible();
+  await expect(filterRows(page)).toHaveCount(1);
+
+  await archive.click();
+  await expect(card(page, 'Round r9')).toBeVisible();
+  await expect(filterRows(page)).toHaveCount(1);
+  const rowBox = await filterRows(page).boundingBox();
+  const archiveBox = await archive.boundingBox();
+  expect(rowBox!.y).toBeLessThan(archiveBox!.y);
+
+  // A course filter narrows both sections; "All courses" brings every round back.
+  await page.getByRole('radio', { name: 'Tiny' }).click();
+  await expect(toggle(page, /^Completed · 3$/)).toBeVisible();
+  await expect(toggle(page, /^Archive · 1$/)).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Tiny' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('radio', { name: 'All courses' }).click();
+  await expect(toggle(page, /^Completed · 6$/)).toBeVisible();
+
+  // A new width can lay the shell out anew, and the cards fade in again.
+  await page.setViewportSize({ width: 1024, height: 900 });
+  await settle(page);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await settle(page);
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('a deleted round goes out only when its undo toast closes; Undo brings it back and sends nothing', async ({ page, server }) => {
+  await openList(page, server);
+  await toggle(page, /^Completed/).click();
+  await server.control('DELETE', 'log');
+
+  await swipeAction(page, 'Round r2', 'Delete this round?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(card(page, 'Round r2')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(card(page, 'Round r2')).toBeVisible();
+
+  await swipeAction(page, 'Round r3', 'Delete this round?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(card(page, 'Round r3')).toHaveCount(0);
+  expect((await apiCalls(server)).filter((call) => call.startsWith('DELETE'))).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Undo' })).toBeHidden({ timeout: 8_000 });
+  await expect.poll(async () => (await apiCalls(server)).filter((call) => call.startsWith('DELETE'))).toEqual(['DELETE /api/rounds/r3 204']);
+  await expect(card(page, 'Round r2')).toBeVisible();
+});
+
+test('a card opens its round, the chip its next hole, the start button the form, Edit the editor', async ({ page, server }) => {
+  await openList(page, server);
+  await card(page, 'Today').click();
+  await expect(page).toHaveURL(`${server.url}/rounds/r-now`);
+  await page.goBack();
+
+  const chip = page.getByRole('button', { name: 'Continue – hole 2' });
+  await expect(chip).toBeVisible();
+  await chip.click();
+  await expect(page).toHaveURL(/\/rounds\/r-now\/hole\/[^/]+$/);
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Start round' }).click();
+  await expect(page).toHaveURL(`${server.url}/rounds/start`);
+  await page.goBack();
+
+  await swipeAction(page, 'Today', 'Edit');
+  await expect(page).toHaveURL(`${server.url}/rounds/r-now/edit`);
+});
+
+test('a group with two balls is asked once about the layout; Skip stores the answer', async ({ page, server }) => {
+  await openList(page, server, family({ balls: 2 }), { ...SEEDED_PREFS, language: 'en-US', layoutChosen: false, layoutPromptBalls: 0 });
+  const dialog = page.getByRole('dialog', { name: 'More than one ball in the group' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Skip' }).click();
+  await expect(dialog).toBeHidden();
+  await expect
+    .poll(async () => page.evaluate(() => JSON.parse(localStorage.getItem('tarnwick.prefs') ?? '{}') as Record<string, unknown>))
+    .toMatchObject({ layoutChosen: true, layoutPromptBalls: 2 });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Rounds', exact: true })).toBeVisible();
+  await expect(card(page, 'Today')).toBeVisible();
+  await expect(dialog).toBeHidden();
+});
+
+test('an empty list offers the start button once and passes the scan, 412 and 1024 wide', async ({ page, server }) => {
+  await openList(page, server, family({ rounds: false }));
+  await expect(page.getByText('No rounds yet')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start round' })).toHaveCount(1);
+  await settle(page);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.setViewportSize({ width: 1024, height: 900 });
+  await settle(page);
+  expect(await seriousViolations(page)).toEqual([]);
+});

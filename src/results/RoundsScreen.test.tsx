@@ -1,0 +1,106 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+
+import type { Round } from '../api';
+import { deferred, jsonReply } from '../api/testing/scriptedFetch';
+import { fakeServer } from '../data/testing/fakeServer';
+import { round, roundPlayer, user } from '../data/testing/records';
+import { renderPlayScreen } from '../play/testing/renderPlayScreen';
+import { TourContext, type TourContextValue } from '../shell/tourContext';
+import { switchLanguage } from '../texts/translator';
+import { RoundsScreen } from './RoundsScreen';
+
+
+beforeAll(() => switchLanguage('en-US'));
+afterAll(() => switchLanguage('de-CH'));
+
+let registered: string[];
+
+function RecordingTour({ children }: { children?: ReactNode }) {
+  const value: TourContextValue = {
+    register: (id) => {
+      registered.push(id);
+      return () => {
+        registered = registered.filter((other) => other !== id);
+      };
+    },
+    registerScroller: () => () => undefined,
+    start: () => undefined,
+    replay: () => Promise.resolve(),
+    running: null,
+  };
+  return <TourContext.Provider value={value}>{children}</TourContext.Provider>;
+}
+
+function Home() {
+  return (
+    <RecordingTour>
+      <RoundsScreen />
+    </RecordingTour>
+  );
+}
+
+beforeEach(() => {
+  registered = [];
+  // The gesture kit's swipeable row is not compiled for the display thread under Jest and says so.
+  const print = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes('are worklets and some are not')) return;
+    print(...args);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function openList(rounds: Round[] | (() => Promise<Response>), who = user({ userId: 'p-ann', role: 'Owner' })) {
+  fakeServer({ 'GET /api/rounds': typeof rounds === 'function' ? rounds : rounds, 'GET /api/balls': [] });
+  return renderPlayScreen({ index: Home }, '/', { user: who, prefs: { layoutPromptBalls: 99 } });
+}
+
+const startButtons = () => screen.queryAllByRole('button', { name: 'Start round' });
+
+test('while the list loads the title row carries the start button; an empty list moves it into the empty state', async () => {
+  const reply = deferred<Response>();
+  openList(() => reply.promise);
+  expect(await screen.findByRole('button', { name: 'Start round' })).toBeTruthy();
+  expect(registered).toEqual(['start-round']);
+  reply.resolve(jsonReply(200, []));
+  expect(await screen.findByText('No rounds yet')).toBeTruthy();
+  expect(startButtons()).toHaveLength(1);
+  expect(registered).toEqual(['start-round']);
+});
+
+test('with rounds the start button stands in the title row alone, registered once', async () => {
+  openList([round('r1', [roundPlayer('r1', 'p-ann', 'Ann')], { status: 'active' })]);
+  expect(await screen.findByRole('button', { name: /^Seeblick/ })).toBeTruthy();
+  expect(startButtons()).toHaveLength(1);
+  expect(registered).toEqual(['start-round']);
+  fireEvent.press(startButtons()[0]!);
+  expect(await screen.findByText('Now at /rounds/start')).toBeTruthy();
+});
+
+test('a member who is not in an active round gets no continue chip; a player of it does', async () => {
+  const rounds = [
+    round('r-theirs', [roundPlayer('r-theirs', 'p-bob', 'Bob')], { name: 'Theirs', nextHole: { id: 'h2', number: 2 } }),
+    round('r-mine', [roundPlayer('r-mine', 'p-mia', 'Mia')], { name: 'Mine', nextHole: { id: 'h7', number: 7 } }),
+  ];
+  openList(rounds, user({ userId: 'p-mia', role: 'Member' }));
+  expect(await screen.findByRole('button', { name: 'Continue – hole 7' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Continue – hole 2' })).toBeNull();
+  expect(screen.getAllByText('Active')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: 'Continue – hole 7' }));
+  await waitFor(() => expect(screen.getByText('Now at /rounds/r-mine/hole/h7')).toBeTruthy());
+});
+
+test('a toggle press keeps its section as the user set it', async () => {
+  const rounds = [
+    round('r1', [], { status: 'active' }),
+    round('r2', [], { status: 'finished', name: 'Sunday', playedOn: new Date().toISOString() }),
+  ];
+  openList(rounds);
+  const toggle = await screen.findByRole('button', { name: 'Completed · 1' });
+  expect(screen.queryByText('Sunday')).toBeNull();
+  fireEvent.press(toggle);
+  expect(await screen.findByText('Sunday')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Completed · 1' }));
+  await waitFor(() => expect(screen.queryByText('Sunday')).toBeNull());
+});
