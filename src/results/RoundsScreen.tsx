@@ -10,6 +10,7 @@ import {
   FadeInRow,
   formatMonth,
   isEmptyList,
+  pageScroll,
   QueryState,
   ScreenTitle,
   Text,
@@ -52,7 +53,7 @@ export function RoundsScreen() {
 
   return (
     <View className="flex-1">
-      <ScrollView className="flex-1" refreshControl={refreshControl} contentContainerClassName="gap-4 p-4 pb-10" contentContainerStyle={CONTENT}>
+      <ScrollView className="flex-1" style={pageScroll} refreshControl={refreshControl} contentContainerClassName="gap-4 p-4 pb-10" contentContainerStyle={CONTENT}>
         <ScreenTitle
           title={translate('nav.rounds')}
           subtitle={translate('app.tagline')}
