@@ -1,7 +1,9 @@
 // Round play: the rules, the per-round device records and the pieces the round screens share.
+export * from './AdvanceCountdown';
 export * from './holeEntries';
 export * from './roundFlags';
 export * from './roundRules';
+export * from './useAutoAdvance';
 export * from './useFinishWithCheck';
 export * from './useHoleEntries';
 export * from './useHoleScoreCheck';
