@@ -1,6 +1,7 @@
 // Round play: the rules, the per-round device records and the pieces the round screens share.
 export * from './AdvanceCountdown';
 export * from './holeEntries';
+export * from './ReorderablePlayers';
 export * from './roundFlags';
 export * from './roundRules';
 export * from './useAutoAdvance';
