@@ -1,4 +1,5 @@
 // Round play: the rules, the per-round device records and the pieces the round screens share.
+export * from './AdvanceCountdown';
 export * from './BallEntryRow';
 export * from './ballExchange';
 export * from './EntryExtras';
@@ -7,6 +8,8 @@ export * from './holeRecords';
 export * from './LayoutChoiceDialog';
 export * from './NumberRow';
 export * from './PlayerHoleCard';
+export * from './ReorderablePlayers';
+export * from './roundFlags';
 export * from './roundRules';
 export * from './RunningStanding';
 export * from './scoreEntryRules';
@@ -14,4 +17,9 @@ export * from './scoringLayout';
 export * from './SimplePlayerRow';
 export * from './StatsExplainModal';
 export * from './StrokeStepper';
+export * from './useAutoAdvance';
+export * from './useFinishWithCheck';
 export * from './useHoleEntries';
+export * from './useHoleScoreCheck';
+export * from './usePlayerOrder';
+export * from './useTurnNotice';
