@@ -92,8 +92,10 @@ describe('NumberRow', () => {
     const window = Dimensions.get('window');
     const rootSize = rem.get();
     afterEach(() => {
-      act(() => Dimensions.set({ window, screen: window }));
-      rem.set(rootSize);
+      act(() => {
+        Dimensions.set({ window, screen: window });
+        rem.set(rootSize);
+      });
     });
 
     test.each<[number, ViewStyle]>([
