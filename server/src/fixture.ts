@@ -47,7 +47,8 @@ const holeSchema = obj({
 
 const courseSchema = obj({
   id: idField,
-  name: str({ min: 1, max: 100 }),
+  // as long as a one-off course's name may be
+  name: str({ min: 1, max: 150 }),
   address: optional(nullable(str({ max: 300 }))),
   description: optional(nullable(str({ max: 2000 }))),
   oneOff: optional(bool()),
