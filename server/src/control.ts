@@ -161,10 +161,11 @@ export class TestControl {
 
   logRequest(method: string, url: URL, headers: IncomingHttpHeaders, raw: Buffer): LogEntry {
     let body: unknown = undefined;
-    if (raw.length > 0) {
+    if (raw.length > 0 && nestsDeeperThan(raw)) body = '<nested too deep>';
+    else if (raw.length > 0) {
       const text = raw.toString('utf8');
       try {
-        body = nestsDeeperThan(raw) ? '<nested too deep>' : maskSecrets(JSON.parse(text));
+        body = maskSecrets(JSON.parse(text));
       } catch {
         if (SECRET_ROUTES.test(url.pathname)) body = MASK;
         else body = text.length > 512 ? `<${text.length} characters>` : text;

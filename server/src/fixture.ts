@@ -64,7 +64,7 @@ const groupSchema = obj({
   balls: optional(list(ballSchema)),
   courses: optional(list(courseSchema)),
   // Owned by the rounds, score-entry and advice modules; checked there.
-  rounds: optional(list(anyJson())),
+  rounds: optional(list(anyJson(), { max: 100_000 })),
   advice: optional(list(anyJson())),
 });
 
