@@ -201,20 +201,27 @@ function RoundEditor({ round }: { round: Round }) {
           ) : (
             <View className="flex-row flex-wrap gap-2">
               {missing.map((player) => (
-                <Pressable
+                // The chip's look is not read out (its initials would garble the name); the press
+                // lies over it and says what it does.
+                <View
                   key={player.id}
-                  accessibilityRole="button"
-                  accessibilityLabel={translate('roundEdit.addPlayerName', { name: player.name })}
-                  aria-disabled={changing}
-                  disabled={changing}
-                  onPress={() => changePlayers(() => addPlayer.mutateAsync({ id: round.id, userId: player.id }))}
-                  className="flex-row items-center gap-2 rounded-full border border-neutral-300 bg-white py-1 pl-1 pr-3 dark:border-neutral-700 dark:bg-neutral-900"
+                  className="relative flex-row items-center gap-2 rounded-full border border-neutral-300 bg-white py-1 pl-1 pr-3 dark:border-neutral-700 dark:bg-neutral-900"
                   style={{ opacity: changing ? 0.4 : 1 }}
                 >
-                  <PlayerAvatar name={player.name} imageId={player.imageId} size={24} />
-                  <Text className="text-sm text-neutral-800 dark:text-neutral-100">{player.name}</Text>
-                  <Ionicons name="add" size={18} color={colors.course.DEFAULT} aria-hidden />
-                </Pressable>
+                  <View aria-hidden className="flex-row items-center gap-2">
+                    <PlayerAvatar name={player.name} imageId={player.imageId} size={24} />
+                    <Text className="text-sm text-neutral-800 dark:text-neutral-100">{player.name}</Text>
+                    <Ionicons name="add" size={18} color={colors.course.DEFAULT} />
+                  </View>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={translate('roundEdit.addPlayerName', { name: player.name })}
+                    aria-disabled={changing}
+                    disabled={changing}
+                    onPress={() => changePlayers(() => addPlayer.mutateAsync({ id: round.id, userId: player.id }))}
+                    className="absolute inset-0 rounded-full"
+                  />
+                </View>
               ))}
             </View>
           )}

@@ -75,14 +75,9 @@ export function PersonalStats({ userId, onOpenCourse }: PersonalStatsProps) {
             <Text className={`w-12 text-right ${HEAD}`}>{translate('stats.colBest')}</Text>
           </View>
           {data.locations.map((course) => (
-            <Pressable
-              key={course.locationId}
-              accessibilityRole="button"
-              accessibilityLabel={translate('stats.openCourse', { course: course.locationName })}
-              onPress={() => onOpenCourse(course.locationId)}
-              className="flex-row items-center gap-2 rounded-lg px-2 py-2"
-              style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-            >
+            // The press covers the line from above, so the figures stay plain text that is read
+            // out as shown, and the button's name is the one that tells what it does.
+            <View key={course.locationId} className="relative flex-row items-center gap-2 rounded-lg px-2 py-2">
               <Text numberOfLines={1} className="flex-1 text-sm text-neutral-800 dark:text-neutral-100">
                 {course.locationName}
               </Text>
@@ -93,7 +88,14 @@ export function PersonalStats({ userId, onOpenCourse }: PersonalStatsProps) {
               <Text className="w-12 text-right text-sm font-semibold text-course-600 dark:text-course-100">
                 {course.bestRoundTotal === null ? '–' : String(course.bestRoundTotal)}
               </Text>
-            </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={translate('stats.openCourse', { course: course.locationName })}
+                onPress={() => onOpenCourse(course.locationId)}
+                className="absolute inset-0 rounded-lg"
+                style={({ pressed }) => ({ backgroundColor: pressed ? 'rgba(0,0,0,0.05)' : 'transparent' })}
+              />
+            </View>
           ))}
         </View>
       ) : null}
