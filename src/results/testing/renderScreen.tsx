@@ -11,6 +11,13 @@ import { Text } from '../../kit';
 import type { Prefs } from '../../session/prefs';
 import { createFakeConfig } from '../../shell/testing/FakeConfig';
 
+// Finished writes wait minutes to be collected; clearing each test's client ends those timers.
+const clients = new Set<ReturnType<typeof createTestQueryClient>>();
+afterEach(() => {
+  for (const client of clients) client.clear();
+  clients.clear();
+});
+
 function StandIn() {
   return <Text>{`at ${usePathname()}`}</Text>;
 }
@@ -33,6 +40,7 @@ export function renderScreen(
   { prefs = {}, user = null }: { prefs?: Partial<Prefs>; user?: User | null } = {},
 ) {
   const queryClient = createTestQueryClient();
+  clients.add(queryClient);
   const { handle, FakeConfigProvider } = createFakeConfig({ prefs, user });
   function Wrapper({ children }: { children: ReactNode }) {
     return (
