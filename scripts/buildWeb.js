@@ -8,7 +8,7 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist', 'index.html');
-const inputs = ['src', 'app.json', 'babel.config.js', 'metro.config.js', 'tailwind.config.js', 'package-lock.json'];
+const inputs = ['src', 'public', 'app.json', 'babel.config.js', 'metro.config.js', 'tailwind.config.js', 'package-lock.json'];
 
 function newest(p) {
   let stat;
@@ -49,3 +49,4 @@ try {
   console.error('The web build failed (see above).');
   process.exit(1);
 }
+require('./compressWeb').compressWeb(path.join(root, 'dist'));

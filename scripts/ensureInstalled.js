@@ -1,32 +1,60 @@
 #!/usr/bin/env node
 // Runs before `npm start` and `npm test`: installs the packages when node_modules is missing
-// or older than the lockfile. Uses only Node's own modules, since nothing else may be there yet.
+// or does not hold what the lockfile names. npm keeps its own record of an install in
+// node_modules/.package-lock.json; that record is compared with the lockfile, entry by entry,
+// because file times say nothing after a fresh clone or a checkout. Uses only Node's own
+// modules, since nothing else may be there yet.
 'use strict';
 const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const lockfile = path.join(root, 'package-lock.json');
-// npm writes this file at the end of every install, so its age is the age of the install.
-const marker = path.join(root, 'node_modules', '.package-lock.json');
 
-function mtime(file) {
+function packagesOf(file) {
   try {
-    return fs.statSync(file).mtimeMs;
+    const parsed = JSON.parse(fs.readFileSync(file, 'utf8'));
+    return parsed && typeof parsed.packages === 'object' && parsed.packages !== null ? parsed.packages : null;
   } catch {
     return null;
   }
 }
 
-const installedAt = mtime(marker);
-const lockedAt = mtime(lockfile);
-if (installedAt !== null && lockedAt !== null && installedAt >= lockedAt) process.exit(0);
+/**
+ * Why the install in `installedFile` does not match `lockFile`, or null when it does. An
+ * optional package of the lockfile may be missing (it is for another platform).
+ */
+function mismatch(lockFile, installedFile) {
+  const locked = packagesOf(lockFile);
+  if (!locked) return 'no readable lockfile';
+  const installed = packagesOf(installedFile);
+  if (!installed) return 'no packages installed';
+  for (const [name, entry] of Object.entries(locked)) {
+    if (name === '') continue;
+    const have = installed[name];
+    if (!have) {
+      if (entry.optional || entry.devOptional) continue;
+      return `${name} is missing`;
+    }
+    if (have.version !== entry.version) return `${name} is ${have.version}, the lockfile names ${entry.version}`;
+    if (have.integrity && entry.integrity && have.integrity !== entry.integrity) return `${name} differs from the lockfile`;
+  }
+  for (const name of Object.keys(installed)) {
+    if (!(name in locked)) return `${name} is no longer in the lockfile`;
+  }
+  return null;
+}
 
-console.log(installedAt === null ? 'Installing packages …' : 'The lockfile changed: updating packages …');
-try {
-  execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
-} catch {
-  console.error('Installing the packages failed (see above).');
-  process.exit(1);
+module.exports = { mismatch };
+
+if (require.main === module) {
+  const why = mismatch(path.join(root, 'package-lock.json'), path.join(root, 'node_modules', '.package-lock.json'));
+  if (why === null) process.exit(0);
+  console.log(why === 'no packages installed' ? 'Installing packages …' : `The packages do not match the lockfile (${why}): installing …`);
+  try {
+    execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+  } catch {
+    console.error('Installing the packages failed (see above).');
+    process.exit(1);
+  }
 }

@@ -7,14 +7,16 @@ import type { AppContext, ServerOptions } from './context';
 import { TestControl } from './control';
 import { Db } from './db';
 import { HttpError } from './errors';
-import { BodyTooLarge, readBody, sendJson } from './http';
+import { BodyTooLarge, announcedLength, nestsDeeperThan, readBody, sendJson } from './http';
 import { Outbox } from './mail';
-import { Reply, Router, apiRequest } from './router';
+import { JSON_BODY_BYTES, Reply, Router, apiRequest, type Match } from './router';
+import { PICTURE_BODY } from './pictures';
 import { ROUTE_MODULES } from './routes';
 import { Settings, versionBelow } from './settings';
 import { serveStatic } from './static';
 
-export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+/** The body cap of the picture uploads, the largest any route takes. */
+export const MAX_BODY_BYTES = PICTURE_BODY.maxBody;
 
 export interface RunningServer {
   server: Server;
@@ -30,8 +32,19 @@ export function isLoopbackHost(host: string): boolean {
   return LOOPBACK.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
+/** The host name of a Host header ("127.0.0.1:8080" -> "127.0.0.1", "[::1]:80" -> "[::1]"). */
+export function hostNameOf(header: string): string {
+  const host = header.trim().toLowerCase();
+  if (host.startsWith('[')) return host.slice(0, host.indexOf(']') + 1);
+  const colon = host.indexOf(':');
+  return colon >= 0 ? host.slice(0, colon) : host;
+}
+
 function parseJson(buf: Buffer): unknown {
   if (buf.length === 0) return undefined;
+  if (nestsDeeperThan(buf)) {
+    throw new HttpError(400, { code: 'tooDeep', errors: [{ field: 'body', code: 'tooDeep' }] });
+  }
   const text = buf.toString('utf8');
   if (text.trim() === '') return undefined;
   try {
@@ -88,9 +101,21 @@ export function buildApp(ctx: AppContext): (req: IncomingMessage, res: ServerRes
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
+    // The route decides how much body it reads; a path of no route reads as little as a
+    // JSON route. Its refusal (404/405) is answered after the version gate, as before.
+    let match: Match | undefined;
+    let matchError: unknown = null;
+    try {
+      match = router.match(method, url.pathname);
+    } catch (err) {
+      matchError = err;
+    }
+    const cap = match?.maxBody ?? JSON_BODY_BYTES;
     let raw: Buffer;
     try {
-      raw = await readBody(req, MAX_BODY_BYTES);
+      const announced = announcedLength(req);
+      if (announced !== null && announced > cap) throw new BodyTooLarge();
+      raw = await readBody(req, cap);
     } catch (err) {
       if (err instanceof BodyTooLarge) {
         sendJson(res, 413, { code: 'bodyTooLarge' }, { Connection: 'close' });
@@ -116,7 +141,7 @@ export function buildApp(ctx: AppContext): (req: IncomingMessage, res: ServerRes
           throw new HttpError(426, { minimumVersion, updateUrl });
         }
       }
-      const match = router.match(method, url.pathname);
+      if (matchError !== null) throw matchError;
       if (!match) throw new HttpError(404, { code: 'notFound' });
       const result = await match.handler(apiRequest(req, method, url, match, parseJson(raw), ctx));
       status = sendReply(res, result);
@@ -139,6 +164,14 @@ export function buildApp(ctx: AppContext): (req: IncomingMessage, res: ServerRes
       url = new URL(req.url ?? '/', 'http://localhost');
     } catch {
       sendJson(res, 400, { code: 'badUrl' });
+      return;
+    }
+    // In test mode the server holds nothing of value but runs beside the developer's
+    // browser: a page of another site that rebinds its own name to this address must not
+    // reach it, so only loopback names are answered.
+    const host = req.headers.host;
+    if (ctx.options.testMode && host !== undefined && !isLoopbackHost(hostNameOf(host))) {
+      sendJson(res, 403, { code: 'unknownHost' });
       return;
     }
     const path = url.pathname;

@@ -4,7 +4,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { AppContext } from './context';
 import { HttpError, badRequest, notFound } from './errors';
-import { BodyTooLarge, readBody, sendJson } from './http';
+import { BodyTooLarge, nestsDeeperThan, readBody, sendJson } from './http';
 import { loadFixture } from './fixture';
 import { Router, apiRequest } from './router';
 import { accountByEmail, accountById, revokeAccountSessions } from './sessions';
@@ -41,8 +41,14 @@ const MASK = '***';
 const SECRET_FIELD = /(password|token|secret)$/i;
 const MAX_LOG = 5000;
 
-/** A copy of a JSON value with every password, token and code replaced by "***". */
+const isSecretName = (name: string): boolean => SECRET_FIELD.test(name) || name === 'code';
+
+/**
+ * A copy of a JSON value with every password, token and code replaced by "***", whatever
+ * the value under such a name is (a text, a list, an object).
+ */
 export function maskSecrets(value: unknown, key = ''): unknown {
+  if (isSecretName(key) && value !== null && value !== undefined) return MASK;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v));
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
@@ -50,7 +56,6 @@ export function maskSecrets(value: unknown, key = ''): unknown {
     return out;
   }
   if (typeof value === 'string') {
-    if (SECRET_FIELD.test(key) || key === 'code') return MASK;
     // Pictures travel as long base64 texts; the log keeps their presence and size only.
     if (value.length > 512) return `<${value.length} characters>`;
   }
@@ -69,12 +74,33 @@ export function maskPath(path: string): string {
   return parts.join('/');
 }
 
+/** The query with the value of every secret-named parameter replaced by "***". */
+export function maskQuery(search: string): string {
+  if (search === '' || search === '?') return search;
+  const parts = search.slice(1).split('&').map((pair) => {
+    const eq = pair.indexOf('=');
+    if (eq < 0) return pair;
+    let name: string;
+    try {
+      name = decodeURIComponent(pair.slice(0, eq).replace(/\+/g, ' '));
+    } catch {
+      name = pair.slice(0, eq);
+    }
+    return isSecretName(name) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+  });
+  return `?${parts.join('&')}`;
+}
+
+/** Routes whose bodies carry passwords, tokens or codes: a body that is not JSON is hidden whole. */
+const SECRET_ROUTES = /^\/+api\/+(auth|platform)(\/|$)/;
+
 function maskHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined) continue;
     const text = Array.isArray(value) ? value.join(', ') : value;
-    if (name === 'authorization') out[name] = text.replace(/^(\S+\s+).*$/, `$1${MASK}`);
+    // "Bearer ***" keeps the scheme; a value of one word may be the secret itself.
+    if (name === 'authorization') out[name] = /^\S+\s+\S/.test(text) ? text.replace(/^(\S+\s+).*$/s, `$1${MASK}`) : MASK;
     else if (name === 'cookie') out[name] = MASK;
     else out[name] = text;
   }
@@ -108,6 +134,20 @@ function findAccount(ctx: AppContext, ref: { email?: string; accountId?: string 
   return account;
 }
 
+const isJsonType = (type: string | undefined): boolean =>
+  type !== undefined && /^application\/json\s*(;|$)/i.test(type.trim());
+
+/**
+ * The control API answers the test runner (which sends no Origin) and pages of this
+ * server only; a request that a page of another site makes is refused before it runs.
+ */
+function refuseCrossSite(req: IncomingMessage): void {
+  const origin = req.headers.origin;
+  if (origin === undefined) return;
+  const own = req.headers.host !== undefined && origin.toLowerCase() === `http://${req.headers.host.toLowerCase()}`;
+  if (!own) throw new HttpError(403, { code: 'crossSite' });
+}
+
 export class TestControl {
   private log: LogEntry[] = [];
   private seq = 0;
@@ -121,12 +161,14 @@ export class TestControl {
 
   logRequest(method: string, url: URL, headers: IncomingHttpHeaders, raw: Buffer): LogEntry {
     let body: unknown = undefined;
-    if (raw.length > 0) {
+    if (raw.length > 0 && nestsDeeperThan(raw)) body = '<nested too deep>';
+    else if (raw.length > 0) {
       const text = raw.toString('utf8');
       try {
         body = maskSecrets(JSON.parse(text));
       } catch {
-        body = text.length > 512 ? `<${text.length} characters>` : text;
+        if (SECRET_ROUTES.test(url.pathname)) body = MASK;
+        else body = text.length > 512 ? `<${text.length} characters>` : text;
       }
     }
     const entry: LogEntry = {
@@ -134,7 +176,7 @@ export class TestControl {
       time: this.ctx.clock.nowIso(),
       method,
       path: maskPath(url.pathname),
-      query: url.search,
+      query: maskQuery(url.search),
       headers: maskHeaders(headers),
       body,
       status: null,
@@ -271,6 +313,7 @@ export class TestControl {
 
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     try {
+      refuseCrossSite(req);
       const raw = await readBody(req, 64 * 1024 * 1024).catch((err: unknown) => {
         if (err instanceof BodyTooLarge) throw new HttpError(413, { code: 'bodyTooLarge' });
         throw err;
@@ -280,6 +323,8 @@ export class TestControl {
       if (!match) throw notFound();
       let body: unknown;
       if (raw.length > 0) {
+        // A form or plain-text post is what another site's page can send without asking.
+        if (!isJsonType(req.headers['content-type'])) throw new HttpError(415, { code: 'unsupportedMediaType' });
         try {
           body = JSON.parse(raw.toString('utf8')) as unknown;
         } catch {

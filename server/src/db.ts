@@ -1,7 +1,7 @@
 // The SQLite handle with cached prepared statements. All SQL goes through these helpers
 // with bound parameters; no value is ever spliced into a statement text.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { SCHEMA_SQL, TABLES_CHILD_FIRST } from './schema';
 
@@ -12,7 +12,12 @@ export class Db {
   private statements = new Map<string, Database.Statement>();
 
   constructor(file: string) {
-    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    if (file !== ':memory:') {
+      mkdirSync(dirname(file), { recursive: true });
+      // The file holds password hashes and tokens: made for the owner only before SQLite
+      // opens it, so its journal files, which SQLite makes with the file's mode, are too.
+      closeSync(openSync(file, 'a', 0o600));
+    }
     this.raw = new Database(file);
     this.raw.pragma('foreign_keys = ON');
     if (file !== ':memory:') {

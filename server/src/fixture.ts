@@ -47,7 +47,8 @@ const holeSchema = obj({
 
 const courseSchema = obj({
   id: idField,
-  name: str({ min: 1, max: 100 }),
+  // as long as a one-off course's name may be
+  name: str({ min: 1, max: 150 }),
   address: optional(nullable(str({ max: 300 }))),
   description: optional(nullable(str({ max: 2000 }))),
   oneOff: optional(bool()),
@@ -63,7 +64,7 @@ const groupSchema = obj({
   balls: optional(list(ballSchema)),
   courses: optional(list(courseSchema)),
   // Owned by the rounds, score-entry and advice modules; checked there.
-  rounds: optional(list(anyJson())),
+  rounds: optional(list(anyJson(), { max: 100_000 })),
   advice: optional(list(anyJson())),
 });
 

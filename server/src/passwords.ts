@@ -6,7 +6,10 @@ const KEY_LENGTH = 64;
 const COST = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 
 export const PASSWORD_MIN = 8;
+/** The longest new password of the password-change form. */
 export const PASSWORD_MAX = 128;
+/** The longest password taken anywhere else: long pass phrases pass, hashing stays cheap. */
+export const PASSWORD_LIMIT = 1024;
 
 function derive(password: string, salt: Buffer, opts: ScryptOptions): Promise<Buffer> {
   return new Promise((resolve, reject) => {

@@ -7,6 +7,9 @@ import { optional, str } from './validate';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
+/** Route option of the saves that may carry a picture: the one large body cap. */
+export const PICTURE_BODY = { maxBody: 8 * 1024 * 1024 } as const;
+
 /** The `image` field of a save body: base64 text, "" to remove, absent to keep. */
 // The length cap is the request's; the decoded size decides, so an oversized picture
 // gets its own code.

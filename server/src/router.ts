@@ -53,16 +53,26 @@ export class Reply {
  */
 export type Handler = (req: ApiRequest) => unknown | Promise<unknown>;
 
+export interface RouteOptions {
+  /** the largest request body the route reads, in bytes (default: `JSON_BODY_BYTES`) */
+  maxBody?: number;
+}
+
+/** Plain JSON routes take small bodies; only the picture uploads need more. */
+export const JSON_BODY_BYTES = 64 * 1024;
+
 interface Route {
   method: Method;
   segments: string[];
   handler: Handler;
   staticCount: number;
+  maxBody: number;
 }
 
 export interface Match {
   handler: Handler;
   params: Record<string, string>;
+  maxBody: number;
 }
 
 function split(path: string): string[] {
@@ -72,27 +82,28 @@ function split(path: string): string[] {
 export class Router {
   private routes: Route[] = [];
 
-  add(method: Method, pattern: string, handler: Handler): void {
+  add(method: Method, pattern: string, handler: Handler, options: RouteOptions = {}): void {
     const segments = split(pattern);
     this.routes.push({
       method,
       segments,
       handler,
       staticCount: segments.filter((s) => !s.startsWith(':')).length,
+      maxBody: options.maxBody ?? JSON_BODY_BYTES,
     });
   }
 
-  get(pattern: string, handler: Handler): void {
-    this.add('GET', pattern, handler);
+  get(pattern: string, handler: Handler, options?: RouteOptions): void {
+    this.add('GET', pattern, handler, options);
   }
-  post(pattern: string, handler: Handler): void {
-    this.add('POST', pattern, handler);
+  post(pattern: string, handler: Handler, options?: RouteOptions): void {
+    this.add('POST', pattern, handler, options);
   }
-  put(pattern: string, handler: Handler): void {
-    this.add('PUT', pattern, handler);
+  put(pattern: string, handler: Handler, options?: RouteOptions): void {
+    this.add('PUT', pattern, handler, options);
   }
-  delete(pattern: string, handler: Handler): void {
-    this.add('DELETE', pattern, handler);
+  delete(pattern: string, handler: Handler, options?: RouteOptions): void {
+    this.add('DELETE', pattern, handler, options);
   }
 
   /**
@@ -129,7 +140,7 @@ export class Router {
       if (route.method !== method && !(method === 'HEAD' && route.method === 'GET')) continue;
       if (!best || route.staticCount > best.route.staticCount) best = { route, params };
     }
-    if (best) return { handler: best.route.handler, params: best.params };
+    if (best) return { handler: best.route.handler, params: best.params, maxBody: best.route.maxBody };
     if (pathKnown) {
       throw new HttpError(405, { code: 'methodNotAllowed' });
     }

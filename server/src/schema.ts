@@ -235,6 +235,7 @@ ${TALLY_SCHEMA_SQL}`;
 // Tables in an order that lets a reset delete rows without breaking foreign keys.
 export const TABLES_CHILD_FIRST = [
   'ball_tallies',
+  'course_tallies',
   'feedback',
   'advice',
   'experiences',

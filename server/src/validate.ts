@@ -16,6 +16,14 @@ export interface Schema<T> {
 
 export type Infer<S> = S extends Schema<infer T> ? T : never;
 
+/**
+ * A refusal names this many problems at most: enough to fix a form, and a body of
+ * thousands of wrong keys costs no more to refuse than one.
+ */
+export const MAX_ISSUES = 5;
+
+const full = (issues: Issue[]): boolean => issues.length >= MAX_ISSUES;
+
 function describe(path: string): string {
   return path === '' ? 'body' : path;
 }
@@ -105,16 +113,32 @@ export function oneOf<const T extends string>(values: readonly T[]): Schema<T> {
   };
 }
 
+const ISO_PREFIX = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/;
+
+/**
+ * Whether the calendar date and clock time written in an ISO text exist. The date parser
+ * rolls a 30 February over into March; a date nobody wrote must not be stored.
+ */
+function writtenTimeExists(match: RegExpExecArray): boolean {
+  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => (part === undefined ? 0 : Number(part)));
+  if (month === undefined || month < 1 || month > 12 || day === undefined || day < 1) return false;
+  const y = year ?? 0;
+  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+  const daysInMonth = month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return day <= daysInMonth && (hour ?? 0) <= 23 && (minute ?? 0) <= 59 && (second ?? 0) <= 59;
+}
+
 /** An ISO 8601 date-time text; returned normalised to UTC with milliseconds. */
 export function isoTime(): Schema<string> {
   return {
     parse(value, path, issues) {
-      if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value)) {
+      const match = typeof value === 'string' ? ISO_PREFIX.exec(value) : null;
+      if (typeof value !== 'string' || !match) {
         issues.push({ field: describe(path), code: 'invalidType' });
         return undefined;
       }
       const ms = Date.parse(value);
-      if (Number.isNaN(ms)) {
+      if (Number.isNaN(ms) || !writtenTimeExists(match)) {
         issues.push({ field: describe(path), code: 'invalidValue' });
         return undefined;
       }
@@ -173,10 +197,10 @@ export function list<T>(item: Schema<T>, opts: ArrayOptions = {}): Schema<T[]> {
       }
       const out: T[] = [];
       const before = issues.length;
-      value.forEach((entry, index) => {
-        const parsed = item.parse(entry, `${path}[${index}]`, issues);
+      for (let index = 0; index < value.length && !full(issues); index++) {
+        const parsed = item.parse(value[index], `${path}[${index}]`, issues);
         if (parsed !== undefined) out.push(parsed);
-      });
+      }
       return issues.length === before ? out : undefined;
     },
   };
@@ -205,11 +229,13 @@ export function obj<S extends Shape>(shape: S): Schema<ObjectOf<S>> {
       const before = issues.length;
       const out: Record<string, unknown> = {};
       for (const key of Object.keys(value)) {
+        if (full(issues)) break;
         if (!Object.prototype.hasOwnProperty.call(shape, key)) {
           issues.push({ field: path === '' ? key : `${path}.${key}`, code: 'unknownField' });
         }
       }
       for (const [key, schema] of Object.entries(shape)) {
+        if (full(issues)) break;
         const field = path === '' ? key : `${path}.${key}`;
         const present = Object.prototype.hasOwnProperty.call(value, key) && value[key] !== undefined;
         if (!present) {
@@ -228,13 +254,13 @@ export function obj<S extends Shape>(shape: S): Schema<ObjectOf<S>> {
 export const noBody = obj({});
 
 function issuesError(issues: Issue[]): HttpError {
-  const errors: ApiFieldError[] = issues.map((i) => ({ field: i.field, code: i.code }));
+  const errors: ApiFieldError[] = issues.slice(0, MAX_ISSUES).map((i) => ({ field: i.field, code: i.code }));
   // The top-level code is the first issue's, so a known code (notEmpty, maximumLength…)
   // reaches the app's message lookup.
   return new HttpError(400, { code: issues[0]?.code ?? 'invalid', errors });
 }
 
-/** Validates `value` against `schema`; throws 400 with every issue found. */
+/** Validates `value` against `schema`; throws 400 with the first issues found. */
 export function check<T>(schema: Schema<T>, value: unknown): T {
   const issues: Issue[] = [];
   const parsed = schema.parse(value, '', issues);

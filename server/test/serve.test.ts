@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { parseArgs } from '../src/cli';
@@ -69,6 +70,89 @@ describe('web build', () => {
     assert.deepEqual([r.status, r.body.code], [404, 'notFound']);
     assert.equal((await s.call('DELETE', '/api/ping')).status, 405);
     assert.equal((await s.call('POST', '/')).status, 405);
+  });
+});
+
+/** GET with the reply's headers and raw bytes. */
+function getBytes(url: string, path: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; bytes: Buffer }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('a compressed web build', () => {
+  let dir: string;
+  let s: TestServer;
+  const bundle = `${'export const answer = 42;\n'.repeat(400)}`;
+  const page = `<!doctype html><title>app</title>${'<meta name="x" content="y">'.repeat(60)}`;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'web-'));
+    mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), page);
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'entry-abc.js'), bundle);
+    writeFileSync(join(dir, 'tiny.js'), 'x');
+    // The build's own post-step, as `npm run build:web` runs it.
+    const done = spawn(process.execPath, ['scripts/compressWeb.js', dir], { stdio: 'ignore' });
+    await new Promise((resolve) => done.on('exit', resolve));
+    s = await startTestServer({ webDir: dir });
+  });
+  after(async () => {
+    await s.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('sends the copy the browser takes, and the file itself to one that takes none', async () => {
+    const cases: [string, string, string | undefined][] = [
+      ['/_expo/static/js/entry-abc.js', 'gzip, deflate, br, zstd', 'br'],
+      ['/_expo/static/js/entry-abc.js', 'gzip', 'gzip'],
+      ['/_expo/static/js/entry-abc.js', 'br;q=0, gzip;q=0.5', 'gzip'],
+      ['/_expo/static/js/entry-abc.js', 'identity', undefined],
+      ['/', 'br', 'br'],
+      ['/tiny.js', 'br, gzip', undefined],
+    ];
+    for (const [path, accept, encoding] of cases) {
+      const r = await getBytes(s.url, path, { 'Accept-Encoding': accept, Accept: 'text/html' });
+      assert.equal(r.status, 200, `${path} ${accept}`);
+      assert.equal(r.headers['content-encoding'], encoding, `${path} ${accept}`);
+      assert.equal(r.headers.vary, 'Accept-Encoding');
+      const body = encoding === 'br' ? brotliDecompressSync(r.bytes) : encoding === 'gzip' ? gunzipSync(r.bytes) : r.bytes;
+      assert.equal(body.toString('utf8'), path === '/' ? page : path === '/tiny.js' ? 'x' : bundle, `${path} ${accept}`);
+      assert.ok(String(r.headers['content-type']).startsWith(path.endsWith('.js') ? 'text/javascript' : 'text/html'));
+    }
+    // An ETag names the encoding, so a cache never answers one encoding's 304 for another.
+    const br = await getBytes(s.url, '/_expo/static/js/entry-abc.js', { 'Accept-Encoding': 'br' });
+    const gz = await getBytes(s.url, '/_expo/static/js/entry-abc.js', { 'Accept-Encoding': 'gzip', 'If-None-Match': String(br.headers.etag) });
+    assert.equal(gz.status, 200);
+    const again = await getBytes(s.url, '/_expo/static/js/entry-abc.js', { 'Accept-Encoding': 'br', 'If-None-Match': String(br.headers.etag) });
+    assert.equal(again.status, 304);
+  });
+
+  test('hashed bundles are cached for good, the page never without asking', async () => {
+    const cases: [string, string][] = [
+      ['/_expo/static/js/entry-abc.js', 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/rounds/abc', 'no-cache'],
+      ['/index.html', 'no-cache'],
+    ];
+    for (const [path, cache] of cases) {
+      const r = await getBytes(s.url, path, { Accept: 'text/html' });
+      assert.equal(r.headers['cache-control'], cache, path);
+    }
+  });
+
+  test('a path with broken percent-encoding gets the app, whose not-found screen leads back', async () => {
+    for (const path of ['/invite/%E0%A4%A', '/%', '/rounds/%zz/hole']) {
+      const r = await getBytes(s.url, path, { Accept: 'text/html' });
+      assert.equal(r.status, 200, path);
+      assert.equal(r.bytes.toString('utf8'), page, path);
+    }
   });
 });
 

@@ -30,7 +30,8 @@ const FRAME: Record<ButtonVariant, string> = {
 const LABEL: Record<ButtonVariant, string> = {
   primary: 'text-white',
   secondary: 'text-neutral-800 dark:text-neutral-100',
-  danger: 'text-danger',
+  // The plain red reads at 3.8:1 on white; its 600 step reaches 4.8:1.
+  danger: 'text-danger-600 dark:text-danger',
 };
 
 const INK: Record<ButtonVariant, string> = {

@@ -5,6 +5,7 @@ import { createCode, findCode, markUsed, supersede } from '../codes';
 import type { AppContext } from '../context';
 import { badRequest, conflict, notFound, unauthorized, unprocessable } from '../errors';
 import {
+  PASSWORD_LIMIT,
   PASSWORD_MAX,
   PASSWORD_MIN,
   dummyPasswordHash,
@@ -42,14 +43,14 @@ export function checkEmail(input: string, field: string): string {
  * Rules for a new password. Only the common-password refusal is a 422 (the app reads any 422
  * on a field ending in "password" as that); length problems are 400.
  */
-export function checkNewPassword(password: string, field: string): void {
+export function checkNewPassword(password: string, field: string, max: number = PASSWORD_LIMIT): void {
   if (password.length < PASSWORD_MIN) throw badRequest('minimumLength', field);
-  if (password.length > PASSWORD_MAX) throw badRequest('maximumLength', field);
+  if (password.length > max) throw badRequest('maximumLength', field);
   if (isCommonPassword(password)) throw unprocessable('commonPassword', field);
 }
 
-const anyPassword = str({ trim: false, max: 1024 });
-const newPassword = str({ trim: false, max: 1024 });
+const anyPassword = str({ trim: false, max: PASSWORD_LIMIT });
+const newPassword = str({ trim: false, max: PASSWORD_LIMIT });
 const emailText = str({ min: 1, max: 320 });
 const tokenText = str({ min: 1, max: 200 });
 
@@ -261,7 +262,7 @@ export function register(router: Router, ctx: AppContext): void {
     const account = accountById(ctx, caller.accountId);
     if (!account) throw unauthorized();
     await requirePassword(account, b.currentPassword);
-    checkNewPassword(b.newPassword, 'newPassword');
+    checkNewPassword(b.newPassword, 'newPassword', PASSWORD_MAX);
     const hash = await hashPassword(b.newPassword);
     if (!sessionAlive(ctx, caller.sessionId)) throw unauthorized();
     return ctx.db.transaction(() => {

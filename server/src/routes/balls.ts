@@ -2,7 +2,7 @@
 import { requireAdmin, requireMember } from '../auth';
 import type { AppContext } from '../context';
 import { conflict, notFound } from '../errors';
-import { applyImage, deleteImage, imageField, readImage } from '../pictures';
+import { PICTURE_BODY, applyImage, deleteImage, imageField, readImage } from '../pictures';
 import { ballIn, ballRecord, paging, type BallRow } from '../records';
 import type { Router } from '../router';
 import { newId } from '../tokens';
@@ -66,7 +66,7 @@ export function register(router: Router, ctx: AppContext): void {
       );
       return ballRecord(ballIn(ctx, caller.tenantId, id) as BallRow);
     });
-  });
+  }, PICTURE_BODY);
 
   router.put('/api/balls/:id', (req) => {
     const caller = requireAdmin(req);
@@ -89,7 +89,7 @@ export function register(router: Router, ctx: AppContext): void {
       );
       return ballRecord(ballIn(ctx, caller.tenantId, ball.id) as BallRow);
     });
-  });
+  }, PICTURE_BODY);
 
   router.delete('/api/balls/:id', (req) => {
     const caller = requireAdmin(req);

@@ -3,7 +3,7 @@
 import { requireAdmin, requireCaller, requireMember } from '../auth';
 import type { AppContext } from '../context';
 import { conflict, notFound } from '../errors';
-import { applyImage, imageField, readImage } from '../pictures';
+import { PICTURE_BODY, applyImage, imageField, readImage } from '../pictures';
 import type { Router } from '../router';
 import { membershipIn, membershipsOf, renewSession, setSessionTenant } from '../sessions';
 import { newId } from '../tokens';
@@ -120,5 +120,5 @@ export function register(router: Router, ctx: AppContext): void {
       ctx.db.run('UPDATE tenants SET name = ?, image_id = ? WHERE id = ?', b.name, imageId, caller.tenantId);
       return tenantRecord({ ...row, name: b.name, image_id: imageId });
     });
-  });
+  }, PICTURE_BODY);
 }

@@ -4,7 +4,7 @@
 import { requireAdmin, requireMember } from '../auth';
 import type { AppContext } from '../context';
 import { HttpError, badRequest, conflict, notFound } from '../errors';
-import { applyImage, deleteImage, imageField, readImage } from '../pictures';
+import { PICTURE_BODY, applyImage, deleteImage, imageField, readImage } from '../pictures';
 import { holeRecord, holesOf, locationIn, locationRecord, paging, type LocationRow } from '../records';
 import type { Router } from '../router';
 import { newId } from '../tokens';
@@ -24,7 +24,9 @@ const fields = {
 // Any whole number passes the shape check; the hole bounds get their own codes below.
 const createSchema = obj({ ...fields, holeCount: int() });
 const updateSchema = obj(fields);
-const oneOffSchema = obj({ name: str({ min: 1, max: NAME_MAX }), holeCount: int() });
+/** The start screen lets a one-off course be named at more length than a library course. */
+export const ONE_OFF_NAME_MAX = 150;
+const oneOffSchema = obj({ name: str({ min: 1, max: ONE_OFF_NAME_MAX }), holeCount: int() });
 
 function checkHoleCount(count: number, field: string): void {
   if (count < 1) throw badRequest('courseNeedsHole', field);
@@ -134,7 +136,7 @@ export function register(router: Router, ctx: AppContext): void {
       );
       return locationRecord(row);
     });
-  });
+  }, PICTURE_BODY);
 
   // A course made for one round only; any member starting a round may make one.
   router.post('/api/locations/one-off', (req) => {
@@ -171,7 +173,7 @@ export function register(router: Router, ctx: AppContext): void {
       );
       return locationRecord(locationIn(ctx, caller.tenantId, location.id) as LocationRow);
     });
-  });
+  }, PICTURE_BODY);
 
   router.delete('/api/locations/:id', (req) => {
     const caller = requireAdmin(req);

@@ -3,7 +3,7 @@
 import { isAdminRole, requireAdmin, requireMember } from '../auth';
 import type { AppContext } from '../context';
 import { conflict, forbidden, notFound } from '../errors';
-import { applyImage, deleteImage, imageField, readImage } from '../pictures';
+import { PICTURE_BODY, applyImage, deleteImage, imageField, readImage } from '../pictures';
 import { paging, playerIn, playerRecord, type PlayerRow } from '../records';
 import type { Router } from '../router';
 import { newId } from '../tokens';
@@ -127,7 +127,7 @@ export function register(router: Router, ctx: AppContext): void {
       );
       return playerRecord(playerIn(ctx, caller.tenantId, id) as PlayerRow);
     });
-  });
+  }, PICTURE_BODY);
 
   router.put('/api/users/:id', (req) => {
     const caller = requireMember(req);
@@ -150,7 +150,7 @@ export function register(router: Router, ctx: AppContext): void {
       );
       return playerRecord(playerIn(ctx, caller.tenantId, id) as PlayerRow);
     });
-  });
+  }, PICTURE_BODY);
 
   router.delete('/api/users/:id', (req) => {
     const caller = requireAdmin(req);

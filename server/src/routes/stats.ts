@@ -8,7 +8,7 @@ import { findRound, holeNumbersOf, roundHoles, roundPlayerRecord, roundPlayers }
 import { buildRecommendations, toHoleBallStats, type HoleBallStat } from '../stats/ballStats';
 import { ballTallies, type HoleTally } from '../stats/ballTallies';
 import { buildRoundSummary, type EarlierRounds, type SummaryEntry } from '../stats/roundSummary';
-import { buildUserStats, type PlayedRound } from '../stats/userStats';
+import { courseTotalsOf, userStatsOf, type CourseTotals, type PlayedRound } from '../stats/userStats';
 
 export const MAX_WINDOW = 10000;
 
@@ -64,18 +64,39 @@ function roundSummary(ctx: AppContext, tenantId: string, roundId: string) {
   );
   const earlier = new Map<string, EarlierRounds>();
   if (round.one_off === 0) {
+    const own = new Map(
+      ctx.db
+        .all<{ player_id: string; finished: number; ranked: number }>(
+          'SELECT player_id, finished, ranked FROM round_players WHERE round_id = ?',
+          round.id,
+        )
+        .map((r) => [r.player_id, r]),
+    );
     for (const p of players) {
       if (p.holes_scored === 0) continue;
-      const row = ctx.db.get<{ n: number; s: number | null; m: number | null }>(
-        `SELECT COUNT(*) AS n, SUM(total_strokes) AS s, MIN(total_strokes) AS m FROM round_players
-          WHERE player_id = ? AND location_id = ? AND holes_scored = ? AND finished = 1 AND ranked = 1
-            AND round_id <> ?`,
+      // The player's finished, ranked rounds here over as many holes, from the running
+      // tallies; this round is taken out again when it is one of them.
+      const tally = ctx.db.get<{ rounds: number; strokes_sum: number }>(
+        `SELECT rounds, strokes_sum FROM course_tallies
+          WHERE player_id = ? AND location_id = ? AND finished = 1 AND ranked = 1 AND holes_scored = ?`,
+        p.player_id,
+        round.location_id,
+        p.holes_scored,
+      );
+      const self = own.get(p.player_id);
+      const counted = self?.finished === 1 && self.ranked === 1;
+      const n = (tally?.rounds ?? 0) - (counted ? 1 : 0);
+      if (n <= 0) continue;
+      const best = ctx.db.get<{ m: number }>(
+        `SELECT total_strokes AS m FROM round_players
+          WHERE player_id = ? AND location_id = ? AND holes_scored = ? AND finished = 1 AND ranked = 1 AND round_id <> ?
+          ORDER BY total_strokes LIMIT 1`,
         p.player_id,
         round.location_id,
         p.holes_scored,
         round.id,
       );
-      if (row && row.n > 0) earlier.set(p.player_id, { count: row.n, sum: row.s ?? 0, best: row.m ?? 0 });
+      earlier.set(p.player_id, { count: n, sum: (tally?.strokes_sum ?? 0) - (counted ? p.total_strokes : 0), best: best?.m ?? 0 });
     }
   }
   return buildRoundSummary({
@@ -99,41 +120,42 @@ interface CourseInfo {
   holeCount: number;
 }
 
-function userStats(ctx: AppContext, tenantId: string, playerId: string, recent: number | null) {
-  playerOfGroup(ctx, tenantId, playerId);
-  const courses = new Map<string, CourseInfo>();
-  const courseOf = (locationId: string): CourseInfo => {
-    let info = courses.get(locationId);
-    if (!info) {
-      const row = ctx.db.get<{ name: string; one_off: number; holes: number }>(
-        `SELECT l.name, l.one_off, (SELECT COUNT(*) FROM holes h WHERE h.location_id = l.id) AS holes
-           FROM locations l WHERE l.id = ?`,
-        locationId,
-      );
-      info = { name: row?.name ?? '', oneOff: row?.one_off === 1, holeCount: row?.holes ?? 0 };
-      courses.set(locationId, info);
-    }
-    return info;
-  };
+function courseInfo(ctx: AppContext, locationId: string): CourseInfo {
+  const row = ctx.db.get<{ name: string; one_off: number; holes: number }>(
+    `SELECT l.name, l.one_off, (SELECT COUNT(*) FROM holes h WHERE h.location_id = l.id) AS holes
+       FROM locations l WHERE l.id = ?`,
+    locationId,
+  );
+  return { name: row?.name ?? '', oneOff: row?.one_off === 1, holeCount: row?.holes ?? 0 };
+}
 
+/** The player's last `recent` rounds with a score, one-off courses left out, newest first. */
+function recentRounds(ctx: AppContext, playerId: string, recent: number): PlayedRound[] {
+  const courses = new Map<string, CourseInfo>();
   const played: PlayedRound[] = [];
   const history = ctx.db.raw
     .prepare(
-      `SELECT round_id, location_id, finished, total_strokes, holes_scored FROM round_players
+      `SELECT round_id, round_sort, location_id, finished, total_strokes, holes_scored FROM round_players
         WHERE player_id = ? AND holes_scored > 0 ORDER BY round_sort DESC`,
     )
     .iterate(playerId) as IterableIterator<{
     round_id: string;
+    round_sort: string;
     location_id: string;
     finished: number;
     total_strokes: number;
     holes_scored: number;
   }>;
   for (const r of history) {
-    const course = courseOf(r.location_id);
+    let course = courses.get(r.location_id);
+    if (!course) {
+      course = courseInfo(ctx, r.location_id);
+      courses.set(r.location_id, course);
+    }
     if (course.oneOff) continue;
     played.push({
       roundId: r.round_id,
+      sortKey: r.round_sort,
       locationId: r.location_id,
       locationName: course.name,
       locationHoleCount: course.holeCount,
@@ -141,13 +163,74 @@ function userStats(ctx: AppContext, tenantId: string, playerId: string, recent: 
       totalStrokes: r.total_strokes,
       holesScored: r.holes_scored,
     });
-    if (recent !== null && played.length >= recent) {
+    if (played.length >= recent) {
       history.return?.();
       break;
     }
   }
+  return played;
+}
 
-  return buildUserStats(played, (roundId) => {
+/**
+ * The player's totals per course over all their rounds, from the running course tallies:
+ * a few rows per course, and one index probe for each course's best full round.
+ */
+function allRoundTotals(ctx: AppContext, playerId: string): CourseTotals[] {
+  const rows = ctx.db.all<{ location_id: string; finished: number; holes_scored: number; rounds: number; strokes_sum: number }>(
+    'SELECT location_id, finished, holes_scored, rounds, strokes_sum FROM course_tallies WHERE player_id = ?',
+    playerId,
+  );
+  const courses = new Map<string, CourseTotals & { holeCount: number }>();
+  const oneOff = new Set<string>();
+  for (const row of rows) {
+    if (oneOff.has(row.location_id)) continue;
+    let course = courses.get(row.location_id);
+    if (!course) {
+      const info = courseInfo(ctx, row.location_id);
+      if (info.oneOff) {
+        oneOff.add(row.location_id);
+        continue;
+      }
+      course = {
+        locationId: row.location_id,
+        locationName: info.name,
+        holeCount: info.holeCount,
+        rounds: 0,
+        holesScored: 0,
+        strokes: 0,
+        fullRounds: 0,
+        fullStrokes: 0,
+        best: null,
+      };
+      courses.set(row.location_id, course);
+    }
+    course.rounds += row.rounds;
+    course.holesScored += row.rounds * row.holes_scored;
+    course.strokes += row.strokes_sum;
+    if (row.finished === 1 && course.holeCount > 0 && row.holes_scored === course.holeCount) {
+      course.fullRounds += row.rounds;
+      course.fullStrokes += row.strokes_sum;
+    }
+  }
+  for (const course of courses.values()) {
+    if (course.fullRounds === 0) continue;
+    const best = ctx.db.get<{ round_id: string; total_strokes: number; round_sort: string }>(
+      `SELECT round_id, total_strokes, round_sort FROM round_players
+        WHERE player_id = ? AND location_id = ? AND holes_scored = ? AND finished = 1 AND holes_scored > 0
+        ORDER BY total_strokes, round_sort LIMIT 1`,
+      playerId,
+      course.locationId,
+      course.holeCount,
+    );
+    if (best) course.best = { roundId: best.round_id, total: best.total_strokes, sortKey: best.round_sort };
+  }
+  return [...courses.values()];
+}
+
+function userStats(ctx: AppContext, tenantId: string, playerId: string, recent: number | null) {
+  playerOfGroup(ctx, tenantId, playerId);
+  const totals = recent === null ? allRoundTotals(ctx, playerId) : courseTotalsOf(recentRounds(ctx, playerId, recent));
+  return userStatsOf(totals, (roundId) => {
     const row = ctx.db.get<{ name: string | null; location_name: string }>(
       'SELECT r.name, l.name AS location_name FROM rounds r JOIN locations l ON l.id = r.location_id WHERE r.id = ?',
       roundId,

@@ -58,11 +58,10 @@ function withinWindow(ctx: AppContext, scope: TallyScope, recent: number): HoleT
   const playerIds =
     scope.playerId !== undefined
       ? [scope.playerId]
-      : ctx.db
-          .all<{ player_id: string }>(
-            'SELECT DISTINCT player_id FROM round_players WHERE location_id = ? AND holes_scored > 0',
-            scope.locationId,
-          )
+      : // Everybody with a scored round on the course, from the course tallies: a few rows
+        // per player rather than every round the course has seen.
+        ctx.db
+          .all<{ player_id: string }>('SELECT DISTINCT player_id FROM course_tallies WHERE location_id = ?', scope.locationId)
           .map((r) => r.player_id);
   if (playerIds.length === 0) return [];
 

@@ -9,6 +9,10 @@
 // - experiences carries its round's recency key, so the latest plays of one ball on one
 //   hole are one index range.
 // - ball_tallies sums up each player's plays with each ball on each hole over all rounds.
+// - course_tallies counts each player's rounds with a score on each course, and their
+//   strokes, by how the rounds ended (finished, ranked, holes scored): the all-rounds
+//   figures of a player and the comparison of a round with the earlier ones read a few
+//   of its rows however long the history is.
 //
 // The recency key orders rounds by playedOn, then by creation, then by id: the order of
 // the rounds list, and the order in which "recent" rounds are counted.
@@ -56,6 +60,24 @@ const removePlay = (row: string) => `
   DELETE FROM ball_tallies WHERE ${ballKey(row)} AND plays <= 0;
   ${recomputeRecent(row)}`;
 
+const courseKey = (row: string) => `player_id = ${row}.player_id AND location_id = ${row}.location_id
+  AND finished = ${row}.finished AND ranked = ${row}.ranked AND holes_scored = ${row}.holes_scored`;
+
+// A round counts +1 or -1 into its row, which may go below zero for a moment: a rerank
+// nested in a score's update can take a round out of a row before the outer trigger has
+// put it in. Counted that way the changes add up in any order; a row is dropped once it
+// holds nothing.
+const countRound = (row: string, sign: 1 | -1) => `
+  INSERT INTO course_tallies (player_id, location_id, finished, ranked, holes_scored, rounds, strokes_sum)
+    SELECT ${row}.player_id, ${row}.location_id, ${row}.finished, ${row}.ranked, ${row}.holes_scored, ${sign}, ${sign} * ${row}.total_strokes
+     WHERE ${row}.holes_scored > 0 AND ${row}.location_id IS NOT NULL
+    ON CONFLICT (player_id, location_id, finished, ranked, holes_scored) DO UPDATE SET
+      rounds = rounds + excluded.rounds, strokes_sum = strokes_sum + excluded.strokes_sum;
+  DELETE FROM course_tallies WHERE ${courseKey(row)} AND rounds = 0 AND strokes_sum = 0;`;
+
+const addRound = (row: string) => countRound(row, 1);
+const removeRound = (row: string) => countRound(row, -1);
+
 export const TALLY_SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS ball_tallies (
   hole_id     TEXT NOT NULL REFERENCES holes(id) ON DELETE CASCADE,
@@ -67,6 +89,24 @@ CREATE TABLE IF NOT EXISTS ball_tallies (
   PRIMARY KEY (hole_id, player_id, ball_id)
 ) WITHOUT ROWID;
 
+CREATE TABLE IF NOT EXISTS course_tallies (
+  player_id    TEXT NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+  location_id  TEXT NOT NULL,
+  finished     INTEGER NOT NULL,
+  ranked       INTEGER NOT NULL,
+  holes_scored INTEGER NOT NULL,                  -- always > 0: a round without a score counts nowhere
+  rounds       INTEGER NOT NULL,                  -- > 0 once a change is through
+  strokes_sum  INTEGER NOT NULL,
+  PRIMARY KEY (player_id, location_id, finished, ranked, holes_scored)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS course_tallies_course ON course_tallies(location_id, player_id);
+
+-- A database from before the course tallies gets them once, from the rounds it has.
+INSERT INTO course_tallies (player_id, location_id, finished, ranked, holes_scored, rounds, strokes_sum)
+  SELECT player_id, location_id, finished, ranked, holes_scored, COUNT(*), SUM(total_strokes) FROM round_players
+   WHERE holes_scored > 0 AND location_id IS NOT NULL AND NOT EXISTS (SELECT 1 FROM course_tallies)
+   GROUP BY player_id, location_id, finished, ranked, holes_scored;
+
 CREATE INDEX IF NOT EXISTS experiences_latest ON experiences(hole_id, player_id, ball_id, round_sort, strokes)
   WHERE strokes IS NOT NULL AND round_id IS NOT NULL;
 CREATE INDEX IF NOT EXISTS round_players_tenant ON round_players(tenant_id, round_id, position);
@@ -77,6 +117,26 @@ CREATE INDEX IF NOT EXISTS round_players_history
   WHERE holes_scored > 0;
 CREATE INDEX IF NOT EXISTS round_players_compare ON round_players(player_id, location_id, holes_scored, total_strokes, round_id)
   WHERE finished = 1 AND ranked = 1;
+
+CREATE INDEX IF NOT EXISTS round_players_best ON round_players(player_id, location_id, holes_scored, total_strokes, round_sort, round_id)
+  WHERE finished = 1 AND holes_scored > 0;
+
+CREATE TRIGGER IF NOT EXISTS course_tally_joined AFTER INSERT ON round_players BEGIN
+  ${addRound('NEW')}
+END;
+
+CREATE TRIGGER IF NOT EXISTS course_tally_changed
+  AFTER UPDATE OF player_id, location_id, finished, ranked, holes_scored, total_strokes ON round_players
+  WHEN OLD.player_id IS NOT NEW.player_id OR OLD.location_id IS NOT NEW.location_id OR OLD.finished IS NOT NEW.finished
+    OR OLD.ranked IS NOT NEW.ranked OR OLD.holes_scored IS NOT NEW.holes_scored OR OLD.total_strokes IS NOT NEW.total_strokes
+BEGIN
+  ${removeRound('OLD')}
+  ${addRound('NEW')}
+END;
+
+CREATE TRIGGER IF NOT EXISTS course_tally_left AFTER DELETE ON round_players BEGIN
+  ${removeRound('OLD')}
+END;
 
 CREATE TRIGGER IF NOT EXISTS round_players_joined AFTER INSERT ON round_players BEGIN
   UPDATE round_players SET (location_id, round_sort, finished) =

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedPrefs, test, type TestServer } from './fixtures';
+import { ANN, ENGLISH, loadFixture, seriousViolations, signInOnDevice } from './helpers';
+
+test.use({ seeded: false });
+
+interface LogEntry {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** Ann owns "Putters"; her round on the Old Mill has Mia in it, Zoe is not in it yet. */
+async function openEditor(page: Page, server: TestServer): Promise<void> {
+  await loadFixture(server, {
+    accounts: [{ id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' }],
+    groups: [
+      {
+        id: 'g-edit',
+        name: 'Putters',
+        players: [
+          { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
+          { id: 'p-mia', name: 'Mia' },
+          { id: 'p-zoe', name: 'Zoe' },
+        ],
+        balls: [{ id: 'ball-red', name: 'Red', color: '#D64541' }],
+        courses: [{ id: 'c-mill', name: 'Old Mill', holes: 3 }],
+        rounds: [
+          {
+            id: 'r-1',
+            course: 'c-mill',
+            name: 'Sunday round',
+            notes: 'Windy',
+            playedOn: new Date(Date.now() - 3 * 60 * 60 * 1000).toISOString(),
+            status: 'active',
+            players: ['p-ann', 'p-mia'],
+            scores: [],
+          },
+        ],
+      },
+    ],
+  });
+  await seedPrefs(page, ENGLISH);
+  await signInOnDevice(page, server, ANN);
+  await page.goto('/rounds/r-1/edit');
+  await expect(page.getByRole('heading', { name: 'Edit round' })).toBeVisible();
+  await server.control('DELETE', 'log');
+}
+
+async function writes(server: TestServer): Promise<LogEntry[]> {
+  const log = await server.control<LogEntry[]>('GET', 'log');
+  return log.filter((e) => e.method !== 'GET');
+}
+
+const notesField = (page: Page) => page.getByLabel('Notes', { exact: true });
+const nameField = (page: Page) => page.getByLabel('Name', { exact: true });
+
+test.describe('the round editor', () => {
+  test('saving after editing the notes alone sends no date; a name of spaces goes as none', async ({ page, server }) => {
+    await openEditor(page, server);
+    await expect(notesField(page)).toHaveValue('Windy');
+    await notesField(page).fill('  Calm at last ');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(`${server.url}/rounds/r-1`);
+    expect((await writes(server)).map((e) => [e.method, e.path, e.body])).toEqual([
+      ['PUT', '/api/rounds/r-1', { name: 'Sunday round', notes: 'Calm at last' }],
+    ]);
+
+    await page.goto('/rounds/r-1/edit');
+    await expect(nameField(page)).toHaveValue('Sunday round');
+    await server.control('DELETE', 'log');
+    await nameField(page).fill('   ');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(`${server.url}/rounds/r-1`);
+    expect((await writes(server)).map((e) => e.body)).toEqual([{ name: null, notes: 'Calm at last' }]);
+    // Without a name the round goes by its course.
+    await page.goto('/rounds/r-1/edit');
+    await expect(page.getByRole('button', { name: 'Old Mill', exact: true })).toBeVisible();
+  });
+
+  test('adding and removing a player each send their own request at once, not part of Save', async ({ page, server }) => {
+    await openEditor(page, server);
+    await page.getByRole('button', { name: 'Add Zoe' }).click();
+    await expect(page.getByRole('button', { name: 'Remove Zoe' })).toBeVisible();
+    await page.getByRole('button', { name: 'Remove Mia' }).click();
+    await expect(page.getByRole('button', { name: 'Add Mia' })).toBeVisible();
+    expect((await writes(server)).map((e) => `${e.method} ${e.path}`)).toEqual([
+      'POST /api/rounds/r-1/players',
+      'DELETE /api/rounds/r-1/players/p-mia',
+    ]);
+    // Nothing to save: the players are stored already.
+    await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+
+  test('Delete returns to the rounds with an undo toast; the request leaves only after it', async ({ page, server }) => {
+    await openEditor(page, server);
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Delete this round?')).toBeVisible();
+    await page.getByRole('button', { name: 'Delete' }).last().click();
+    await expect(page).toHaveURL(`${server.url}/`);
+    await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
+    expect(await writes(server)).toEqual([]);
+    await expect.poll(async () => (await writes(server)).map((e) => `${e.method} ${e.path}`), { timeout: 10_000 }).toEqual(['DELETE /api/rounds/r-1']);
+  });
+
+  test('leaving with unsaved notes asks first', async ({ page, server }) => {
+    await openEditor(page, server);
+    await notesField(page).fill('Half typed');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Discard changes?')).toBeVisible();
+    await page.getByRole('button', { name: 'Keep editing' }).click();
+    await expect(notesField(page)).toHaveValue('Half typed');
+    await expect(page).toHaveURL(`${server.url}/rounds/r-1/edit`);
+  });
+});
+
+test.describe('accessibility', () => {
+  for (const width of [412, 1024]) {
+    test(`the round editor has no serious or critical violation at ${width}`, async ({ page, server }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await openEditor(page, server);
+      await expect(page.getByRole('button', { name: 'Add Zoe' })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,3 @@
+import { EditRoundScreen } from '../../../../play/EditRoundScreen';
+
+export default EditRoundScreen;

@@ -1,0 +1,3 @@
+import { StatsScreen } from '../../../results/StatsScreen';
+
+export default StatsScreen;
