@@ -1,0 +1,4 @@
+// Round play: the rules, the per-round device records and the pieces the round screens share.
+export * from './holeEntries';
+export * from './roundRules';
+export * from './useHoleEntries';
