@@ -3,9 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { BackLink } from '../kit/BackLink';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { BackLink, Text, colors } from '../kit';
 import type { ScoringLayout } from '../session/prefs';
 import { TourTarget } from '../shell/TourTarget';
 import { useTexts } from '../texts/useTexts';

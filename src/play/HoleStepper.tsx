@@ -3,8 +3,7 @@ import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import type { Hole } from '../api';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { Text, colors } from '../kit';
 import { TourTarget } from '../shell/TourTarget';
 import { useTexts } from '../texts/useTexts';
 

@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { hapticTick } from '../kit/haptics';
+import { hapticTick } from '../kit';
 import { dragOffset, isBlocked, isForward, swipeRelease } from './swipeDecision';
 
 /** The direction the user came from; the new hole slides in from that side. */
