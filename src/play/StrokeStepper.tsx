@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { colors, hapticTick, Text, TextInput } from '../kit';
+import { useTexts } from '../texts/useTexts';
+import { committedStrokes, typedStrokesText } from './scoreEntryRules';
+
+export type StrokeStepperProps = {
+  value: number;
+  onChange: (count: number) => void;
+  /** The "Strokes" caption above the control. */
+  showLabel?: boolean;
+};
+
+const ROUND_BUTTON = 'h-12 w-12 items-center justify-center rounded-full';
+
+/** Minus, the count and plus; a press on the count lets the user type it. */
+export function StrokeStepper({ value, onChange, showLabel = true }: StrokeStepperProps) {
+  const { translate } = useTexts();
+  const [typing, setTyping] = useState(false);
+  const [text, setText] = useState('');
+  // Submitting also blurs the field; the ref lets only the first of the two commit.
+  const open = useRef(false);
+
+  const startTyping = () => {
+    open.current = true;
+    setText(value > 0 ? String(value) : '');
+    setTyping(true);
+  };
+
+  const commit = () => {
+    if (!open.current) return;
+    open.current = false;
+    setTyping(false);
+    onChange(committedStrokes(text));
+  };
+
+  const step = (next: number) => {
+    hapticTick();
+    onChange(next);
+  };
+
+  return (
+    <View className="items-center gap-1">
+      {showLabel ? (
+        <Text className="text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">
+          {translate('hole.strokes')}
+        </Text>
+      ) : null}
+      <View className="flex-row items-center gap-3">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('hole.strokeMinus')}
+          onPress={() => step(Math.max(0, value - 1))}
+          className={`${ROUND_BUTTON} border border-neutral-300 bg-white dark:border-neutral-700 dark:bg-neutral-900`}
+          style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+        >
+          <Ionicons name="remove" size={24} color={colors.neutral[600]} aria-hidden />
+        </Pressable>
+        <View className="h-16 w-16 items-center justify-center">
+          {typing ? (
+            <TextInput
+              accessibilityLabel={translate('hole.editStrokes')}
+              value={text}
+              onChangeText={(typed) => setText(typedStrokesText(typed))}
+              onSubmitEditing={commit}
+              onBlur={commit}
+              autoFocus
+              selectTextOnFocus
+              keyboardType="number-pad"
+              returnKeyType="done"
+              className="w-16 rounded-lg border border-course text-center text-5xl font-bold text-course-600 dark:text-course-100"
+            />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('hole.editStrokes')}
+              onPress={startTyping}
+              className="w-16 items-center"
+            >
+              {/* The count in the accent colour once there is one; a muted 0 means no score yet. */}
+              <Text
+                className={`text-5xl font-bold tabular-nums ${value > 0 ? '' : 'text-neutral-500 dark:text-neutral-400'}`}
+                style={value > 0 ? { color: colors.course.DEFAULT } : undefined}
+              >
+                {value}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('hole.strokePlus')}
+          onPress={() => step(value + 1)}
+          className={ROUND_BUTTON}
+          style={({ pressed }) => ({ backgroundColor: colors.course.DEFAULT, opacity: pressed ? 0.85 : 1 })}
+        >
+          <Ionicons name="add" size={24} color={colors.white} aria-hidden />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
