@@ -12,5 +12,8 @@ export * from './scoringLayout';
 export * from './SimplePlayerRow';
 export * from './StatsExplainModal';
 export * from './StrokeStepper';
+export * from './useFinishWithCheck';
 export * from './useHoleEntries';
+export * from './useHoleScoreCheck';
 export * from './usePlayerOrder';
+export * from './useTurnNotice';
