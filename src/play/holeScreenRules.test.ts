@@ -1,6 +1,14 @@
 import type { Role, User } from '../api';
 import { permissionsFor } from '../data';
-import { canFinishFromHole, holeMainAction, holePlayersOf, isAdvanceArmed, isHoleComplete, savedEntriesOn } from './holeScreenRules';
+import {
+  canFinishFromHole,
+  holeMainAction,
+  holePlayersOf,
+  isAdvanceArmed,
+  isHoleComplete,
+  savedEntriesOn,
+  type ArmInput,
+} from './holeScreenRules';
 import { buildRoundProgress } from './roundRules';
 
 const userAs = (userId: string, role: Role): User => ({
@@ -32,9 +40,9 @@ describe('the main button of a hole', () => {
 describe('arming auto-advance when a hole opens', () => {
   const players = [{ userId: 'ann' }, { userId: 'mia' }];
   const saved = (userId: string, holeId: string, strokes: number | null = 3) => ({ userId, holeId, strokes });
-  const base = { inPlay: true, holeId: 'h1', nextId: 'h2', players, skip: new Set<string>() };
+  const base: Omit<ArmInput, 'entries'> = { inPlay: true, holeId: 'h1', nextId: 'h2', players, skip: new Set<string>() };
 
-  it.each<[string, Partial<typeof base> & { entries: ReturnType<typeof saved>[] }, boolean]>([
+  it.each<[string, Partial<ArmInput> & Pick<ArmInput, 'entries'>, boolean]>([
     ['a hole still to score arms', { entries: [saved('ann', 'h1')] }, true],
     ['a hole every player has already scored never arms', { entries: [saved('ann', 'h1'), saved('mia', 'h1')] }, false],
     ['a next hole with a saved score never arms', { entries: [saved('ann', 'h2')] }, false],
