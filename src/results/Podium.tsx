@@ -5,6 +5,7 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Id } from '../api/records';
 import { AnimatedNumber, PlayerAvatar, Text, colors, hapticSaved, hapticTick, joinNames, useCelebration, type MedalColours } from '../kit';
+import { useRootSize } from '../kit/useRootSize';
 import { useReducedMotion } from '../platform/accessibility';
 import { CrownIcon } from '../play/CrownIcon';
 import { useTexts } from '../texts/useTexts';
@@ -25,6 +26,7 @@ export const PODIUM_STAGGER_MS = 250;
 export const PODIUM_RISE_MS = 380;
 
 const POP_FROM = 0.6;
+const PODIUM_MAX_REM = 28;
 const POP_SPRING = { damping: 9, stiffness: 180, mass: 1 } as const;
 
 function podiumRank(rank: number): PodiumRank {
@@ -44,6 +46,7 @@ export function Podium({ places, imageById, animate }: PodiumProps) {
   const { translate } = useTexts();
   const reducedMotion = useReducedMotion();
   const { burst } = useCelebration();
+  const rootSize = useRootSize();
   const staged = animate && !reducedMotion;
   const [skipped, setSkipped] = useState(false);
   // Once per podium, whatever is read again or skipped afterwards.
@@ -73,7 +76,7 @@ export function Podium({ places, imageById, animate }: PodiumProps) {
   };
 
   const row = (
-    <View className="w-full flex-row items-end justify-center gap-2 self-center" style={{ maxWidth: 448 }}>
+    <View className="w-full flex-row items-end justify-center gap-2 self-center" style={{ maxWidth: PODIUM_MAX_REM * rootSize }}>
       {shown.map((place) =>
         place === undefined ? null : (
           <Plinth
