@@ -2,8 +2,7 @@ import { View } from 'react-native';
 
 import type { RoundPlayer } from '../api/records';
 import { usePlayerColour } from '../data';
-import { Text, playerColour } from '../kit';
-import { useRootSize } from '../kit/useRootSize';
+import { playerColour, Text, useRootSize } from '../kit';
 
 export type ColumnHeadProps = {
   player: RoundPlayer;

@@ -1,8 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import type { Hole } from '../api/records';
-import { Text } from '../kit';
-import { useRootSize } from '../kit/useRootSize';
+import { Text, useRootSize } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import type { HoleState, RoundProgress } from './roundRules';
 

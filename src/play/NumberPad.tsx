@@ -1,7 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { Sheet, SheetHeader, Text } from '../kit';
-import { useRootSize } from '../kit/useRootSize';
+import { Sheet, SheetHeader, Text, useRootSize } from '../kit';
 import { useTexts } from '../texts/useTexts';
 
 export type NumberPadProps = {

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Experience, Hole, Id, RoundPlayer } from '../api/records';
-import { Text, colors, hapticTick } from '../kit';
-import { useRootSize } from '../kit/useRootSize';
+import { colors, hapticTick, Text, useRootSize } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import { ColumnHead } from './ColumnHead';
 import { NumberPad } from './NumberPad';

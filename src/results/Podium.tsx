@@ -4,8 +4,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withSpri
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Id } from '../api/records';
-import { AnimatedNumber, PlayerAvatar, Text, colors, hapticSaved, hapticTick, joinNames, useCelebration, type MedalColours } from '../kit';
-import { useRootSize } from '../kit/useRootSize';
+import { AnimatedNumber, colors, hapticSaved, hapticTick, joinNames, PlayerAvatar, Text, useCelebration, useRootSize, type MedalColours } from '../kit';
 import { useReducedMotion } from '../platform/accessibility';
 import { CrownIcon } from '../play/CrownIcon';
 import { useTexts } from '../texts/useTexts';
