@@ -36,7 +36,7 @@ export function HoleGrid({ holes, progress, onOpen }: HoleGridProps) {
             accessibilityLabel={translate(look.label, { number: hole.number })}
             onPress={() => onOpen(hole)}
             className={`items-center justify-center rounded-lg border ${look.frame}`}
-            style={({ pressed }) => ({ width: side, height: side, opacity: pressed ? 0.8 : 1 })}
+            style={{ width: side, height: side }}
           >
             <Text className={`text-base font-semibold ${look.text}`}>{hole.number}</Text>
           </Pressable>

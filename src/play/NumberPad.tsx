@@ -41,7 +41,7 @@ export function NumberPad({ visible, title, subtitle, current, par, onPick, onCl
                       ? 'border-2 border-course bg-white dark:bg-neutral-900'
                       : 'border border-neutral-300 bg-white dark:border-neutral-700 dark:bg-neutral-900'
                 }`}
-                style={({ pressed }) => ({ height: 3.5 * rootSize, opacity: pressed ? 0.85 : 1 })}
+                style={{ height: 3.5 * rootSize }}
               >
                 <Text
                   className={`text-xl font-semibold ${chosen ? 'text-white' : 'text-neutral-900 dark:text-neutral-50'}`}

@@ -257,7 +257,7 @@ function GridCell({ player, hole, card, width, selected, onPress }: GridCellProp
       accessibilityLabel={label}
       onPress={onPress}
       className={frame}
-      style={({ pressed }) => ({ width, opacity: pressed ? 0.8 : 1 })}
+      style={{ width }}
     >
       {content}
     </Pressable>

@@ -130,7 +130,7 @@ function RecapPage({ id, round, summary }: { id: Id; round: Round; summary: Roun
               accessibilityRole="button"
               accessibilityLabel={translate('recap.share')}
               onPress={share}
-              style={({ pressed }) => ({ padding: SHARE_REACH, margin: -SHARE_REACH, opacity: pressed ? 0.7 : 1 })}
+              style={{ padding: SHARE_REACH, margin: -SHARE_REACH }}
             >
               <Ionicons name="share-outline" size={22} color={colors.course.DEFAULT} aria-hidden />
             </Pressable>
