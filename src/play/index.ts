@@ -1,9 +1,11 @@
 // Round play: the rules, the per-round device records and the pieces the round screens share.
+export * from './AdvanceCountdown';
 export * from './EntryExtras';
 export * from './holeEntries';
 export * from './holeRecords';
 export * from './LayoutChoiceDialog';
 export * from './NumberRow';
+export * from './ReorderablePlayers';
 export * from './roundFlags';
 export * from './roundRules';
 export * from './RunningStanding';
@@ -12,5 +14,9 @@ export * from './scoringLayout';
 export * from './SimplePlayerRow';
 export * from './StatsExplainModal';
 export * from './StrokeStepper';
+export * from './useAutoAdvance';
+export * from './useFinishWithCheck';
 export * from './useHoleEntries';
+export * from './useHoleScoreCheck';
 export * from './usePlayerOrder';
+export * from './useTurnNotice';

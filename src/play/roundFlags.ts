@@ -125,6 +125,11 @@ function readOnce(roundId: string): void {
     });
 }
 
+/** The round's flags as they stand now, without reading them; null until a screen has read them. */
+export function peekRoundFlags(roundId: string): RoundFlags | null {
+  return entryOf(roundId).flags;
+}
+
 /** Changes a round's flags from outside a screen; every screen of the round is told. */
 export function updateRoundFlags(roundId: string, patch: RoundFlagsPatch): void {
   const entry = entryOf(roundId);

@@ -1,0 +1,93 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  FadeIn,
+  FadeOut,
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { colors, shadows, Text } from '../kit';
+import { useTexts } from '../texts/useTexts';
+import { COUNTDOWN_S } from './useAutoAdvance';
+
+const FADE_MS = 150;
+const BOTTOM_GAP = 12;
+const MAX_WIDTH = 448;
+// Padding taken back by a negative margin: the browser ignores hitSlop, this widens the real target.
+const CANCEL_EXTRA = 6;
+
+export interface AdvanceCountdownProps {
+  /** Seconds left. */
+  remaining: number;
+  /** The number of the hole it moves to. */
+  holeNumber: number;
+  onCancel: () => void;
+}
+
+/** The card over the bottom of the hole screen while it counts down to the next hole. */
+export function AdvanceCountdown({ remaining, holeNumber, onCancel }: AdvanceCountdownProps) {
+  const { translate } = useTexts();
+  const left = useSharedValue(1);
+
+  useEffect(() => {
+    // The bar tells how long is left, so it runs under reduced motion as well.
+    left.set(withTiming(0, { duration: COUNTDOWN_S * 1000, easing: Easing.linear, reduceMotion: ReduceMotion.Never }));
+    return () => cancelAnimation(left);
+  }, [left]);
+
+  const bar = useAnimatedStyle(() => ({ width: `${left.get() * 100}%` }));
+
+  return (
+    <View pointerEvents="box-none" className="absolute left-0 right-0 items-center px-4" style={{ bottom: BOTTOM_GAP }}>
+      <Animated.View
+        entering={FadeIn.duration(FADE_MS)}
+        exiting={FadeOut.duration(FADE_MS)}
+        style={{ width: '100%', maxWidth: MAX_WIDTH }}
+      >
+        <View
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          className="overflow-hidden rounded-2xl border border-neutral-200 bg-white dark:border-neutral-800 dark:bg-neutral-900"
+          style={shadows.floating}
+        >
+          <View className="flex-row items-center gap-3 py-3 pl-4 pr-3">
+            <Ionicons
+              name="arrow-forward"
+              size={20}
+              color={colors.course.DEFAULT}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            />
+            <Text className="flex-1 text-sm font-medium text-neutral-900 dark:text-neutral-50">
+              {translate('hole.movingTo', { n: holeNumber })}
+            </Text>
+            <Text
+              accessibilityLabel={translate('hole.movingIn', { count: remaining })}
+              className="text-base font-semibold tabular-nums text-course-600 dark:text-course-100"
+            >
+              {remaining}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('common.cancel')}
+              onPress={onCancel}
+              style={({ pressed }) => ({ padding: CANCEL_EXTRA, margin: -CANCEL_EXTRA, opacity: pressed ? 0.8 : 1 })}
+            >
+              <View className="rounded-lg bg-course-50 px-3 py-1.5 dark:bg-course-900">
+                <Text className="text-sm font-semibold text-course-600 dark:text-course-100">{translate('common.cancel')}</Text>
+              </View>
+            </Pressable>
+          </View>
+          <Animated.View style={[{ height: 3, backgroundColor: colors.course.DEFAULT }, bar]} />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
