@@ -57,7 +57,8 @@ export function HoleHeader({ round, layout, goTo, switchLayout, collapse, childr
             label={title}
             fallback={`/rounds/${round.id}`}
             onPress={() => void goTo(null)}
-            accessibilityLabel={translate('hole.backToRound')}
+            // The shown name is part of the spoken one, so voice control finds the link by it.
+            accessibilityLabel={`${translate('hole.backToRound')}, ${title}`}
           />
         </View>
         <TourTarget id="hole-layout">
