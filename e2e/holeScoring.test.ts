@@ -108,6 +108,37 @@ test.describe('the road of a score', () => {
     ]);
   });
 
+  test('offline, Finish round waits for the connection and opens the recap once the finish went through', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await openHole(page, server, HOLE_3.id);
+    await context.setOffline(true);
+    await scoreAll(page, [3, 4, 5]);
+    await page.getByRole('button', { name: 'Finish round' }).click();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(`${server.url}${holePath(HOLE_3.id)}`);
+    expect(await apiCalls(server)).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(page).toHaveURL(`${server.url}/rounds/${W.round.id}/recap`);
+    const calls = await apiCalls(server);
+    expect(calls.filter((entry) => entry.startsWith('PUT'))).toHaveLength(3);
+    expect(calls).toContain(`POST /api/rounds/${W.round.id}/finish 200`);
+  });
+
+  test('while an offline finish waits, the stepper still moves between holes', async ({ page, context, server }) => {
+    await openHole(page, server, HOLE_3.id);
+    await context.setOffline(true);
+    await scoreAll(page, [3, 4, 5]);
+    await page.getByRole('button', { name: 'Finish round' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(heading(page)).toHaveText(/^Hole 2/);
+    await context.setOffline(false);
+    await expect.poll(async () => apiCalls(server)).toContain(`POST /api/rounds/${W.round.id}/finish 200`);
+  });
+
   test('offline, Next moves at once; closed right away and reopened online, every score reaches the server once', async ({
     page,
     context,
