@@ -176,18 +176,15 @@ test.describe('the road of a score', () => {
     await page.getByRole('button', { name: 'Continue anyway' }).click();
     await expect(heading(page)).toHaveText(/^Hole 2/);
 
-    // The back-off between attempts (1 s, 2 s, 4 s) passes in steps, so each retry is timed
-    // from the moment its refusal came back.
-    const attemptsAfterSteps = async () => {
-      await page.clock.runFor(500);
-      return (await scorePuts(server)).length;
-    };
-    const polling = { timeout: 15_000, intervals: [100] };
-    for (const attempts of [1, 2, 3]) {
-      await expect.poll(attemptsAfterSteps, polling).toBe(attempts);
-      await expect(scoreSaveToast(page)).toHaveCount(0);
+    // The back-off between attempts (1 s, 2 s, 4 s) passes in small steps, so each retry is
+    // timed from the moment its refusal came back; no toast may show before the fourth.
+    let attempts = 0;
+    for (let step = 0; step < 120 && attempts < 4; step += 1) {
+      await page.clock.runFor(250);
+      attempts = (await scorePuts(server)).length;
+      if (attempts < 4) expect(await scoreSaveToast(page).count()).toBe(0);
     }
-    await expect.poll(attemptsAfterSteps, polling).toBe(4);
+    expect(attempts).toBe(4);
     await expect(scoreSaveToast(page)).toHaveCount(1);
     expect((await scorePuts(server)).map((put) => put.status)).toEqual([503, 503, 503, 503]);
     // Told once: after the toast's 6 s nothing more is tried and no second toast comes.
