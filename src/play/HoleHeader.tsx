@@ -50,35 +50,39 @@ export function HoleHeader({ round, layout, goTo, switchLayout, collapse, childr
   };
 
   return (
-    <Animated.View style={frame} className="px-4">
-      <View className="flex-row items-center justify-between gap-3">
-        <View className="min-w-0 shrink">
-          <BackLink
-            label={title}
-            fallback={`/rounds/${round.id}`}
-            onPress={() => void goTo(null)}
-            accessibilityLabel={translate('hole.backToRound')}
-          />
+    // The animated view takes no class names: the frame's classes sit on a plain view around it.
+    <View className="w-full max-w-2xl self-center px-4">
+      <Animated.View style={frame}>
+        <View className="flex-row items-center justify-between gap-3">
+          <View className="min-w-0 shrink">
+            <BackLink
+              label={title}
+              fallback={`/rounds/${round.id}`}
+              onPress={() => void goTo(null)}
+              // The shown name is part of the spoken one, so voice control finds the link by it.
+              accessibilityLabel={`${translate('hole.backToRound')}, ${title}`}
+            />
+          </View>
+          <TourTarget id="hole-layout">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('layout.switchTo', { layout: otherName })}
+              onPress={() => void switchLayout(other)}
+              className="min-h-11 flex-row items-center rounded-full border border-neutral-300 bg-white px-3 dark:border-neutral-700 dark:bg-neutral-900"
+            >
+              <Ionicons name="swap-horizontal" size={16} color={colors.course[600]} aria-hidden />
+              <Animated.View style={[{ overflow: 'hidden' }, label]}>
+                <View onLayout={measure} className="flex-row pl-1.5" style={{ alignSelf: 'flex-start' }}>
+                  <Text numberOfLines={1} className="text-sm font-medium text-course-600 dark:text-course-200">
+                    {otherName}
+                  </Text>
+                </View>
+              </Animated.View>
+            </Pressable>
+          </TourTarget>
         </View>
-        <TourTarget id="hole-layout">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('layout.switchTo', { layout: otherName })}
-            onPress={() => void switchLayout(other)}
-            className="min-h-11 flex-row items-center rounded-full border border-neutral-300 bg-white px-3 dark:border-neutral-700 dark:bg-neutral-900"
-          >
-            <Ionicons name="swap-horizontal" size={16} color={colors.course[600]} aria-hidden />
-            <Animated.View style={[{ overflow: 'hidden' }, label]}>
-              <View onLayout={measure} className="flex-row pl-1.5" style={{ alignSelf: 'flex-start' }}>
-                <Text numberOfLines={1} className="text-sm font-medium text-course-600 dark:text-course-200">
-                  {otherName}
-                </Text>
-              </View>
-            </Animated.View>
-          </Pressable>
-        </TourTarget>
-      </View>
-      {children}
-    </Animated.View>
+        {children}
+      </Animated.View>
+    </View>
   );
 }

@@ -33,6 +33,9 @@ export function HoleSwipe({ prevId, nextId, goTo, reordering, dir, children }: H
   const { width } = useWindowDimensions();
   const dragX = useSharedValue(0);
   const committing = useSharedValue(0);
+  // Where the finger came down: the distance that decides is counted from there, while the
+  // gesture's own translation only starts once it has moved far enough to activate.
+  const touchX = useSharedValue(0);
   const slideX = useSharedValue(dir === 'next' ? width : dir === 'prev' ? -width : 0);
 
   useEffect(() => {
@@ -66,22 +69,27 @@ export function HoleSwipe({ prevId, nextId, goTo, reordering, dir, children }: H
         .withTestId('hole-swipe')
         .activeOffsetX([-START_X, START_X])
         .failOffsetY([-GIVE_WAY_Y, GIVE_WAY_Y])
+        .onBegin((event) => {
+          touchX.set(event.absoluteX);
+        })
         .onUpdate((event) => {
           if (reordering.get() === 1) return;
-          dragX.set(dragOffset(event.translationX, isBlocked(event.translationX, { hasPrev, hasNext })));
+          const travel = event.absoluteX - touchX.get();
+          dragX.set(dragOffset(event.translationX, isBlocked(travel, { hasPrev, hasNext })));
         })
         .onEnd((event) => {
-          const blocked = isBlocked(event.translationX, { hasPrev, hasNext });
-          if (swipeRelease(event.translationX, blocked, reordering.get() === 1) !== 'commit') return;
+          const travel = event.absoluteX - touchX.get();
+          const blocked = isBlocked(travel, { hasPrev, hasNext });
+          if (swipeRelease(travel, blocked, reordering.get() === 1) !== 'commit') return;
           committing.set(1);
-          scheduleOnRN(commit, isForward(event.translationX));
+          scheduleOnRN(commit, isForward(travel));
         })
         .onFinalize(() => {
           // A committed swipe stays shifted until the next hole's screen replaces this one.
           if (committing.get() === 1) committing.set(0);
           else dragX.set(withSpring(0, SPRING_BACK));
         }),
-    [commit, committing, dragX, hasNext, hasPrev, reordering],
+    [commit, committing, dragX, hasNext, hasPrev, reordering, touchX],
   );
 
   const shifted = useAnimatedStyle(() => ({ transform: [{ translateX: dragX.get() + slideX.get() }] }));

@@ -80,13 +80,12 @@ describe('HoleHeader', () => {
   it('goes back to the round through goTo, under the round name or else the course name', () => {
     const goTo = jest.fn();
     const named = renderWithProviders(<Header name="Sunday" layout="simple" goTo={goTo} switchLayout={() => {}} />);
-    expect(screen.getByText('Sunday')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Zurück zur Runde' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zurück zur Runde, Sunday' }));
     expect(goTo).toHaveBeenCalledWith(null);
     named.unmount();
 
     renderWithProviders(<Header name="  " layout="simple" goTo={goTo} switchLayout={() => {}} />);
-    expect(screen.getByText('Old Mill')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zurück zur Runde, Old Mill' })).toBeTruthy();
   });
 
   it.each([
@@ -124,12 +123,16 @@ describe('HoleSwipe', () => {
     const style = getAnimatedStyle(screen.getByTestId('hole-content')) as { transform?: { translateX: number }[] };
     return style.transform?.[0]?.translateX;
   };
-  const swipe = (translationX: number) =>
+  // The finger comes down at x 200; the distance that counts is its travel from there, while
+  // the gesture's translation only starts counting at activation, 24 further on.
+  const swipe = (travel: number) => {
+    const translation = (x: number) => Math.sign(x) * Math.max(0, Math.abs(x) - 24);
     fireGestureHandler(getByGestureTestId('hole-swipe'), [
-      { translationX: 0 },
-      { translationX: translationX / 2 },
-      { translationX },
+      { absoluteX: 200, translationX: 0 },
+      { absoluteX: 200 + travel / 2, translationX: translation(travel / 2) },
+      { absoluteX: 200 + travel, translationX: translation(travel) },
     ]);
+  };
   // The commit reaches goTo on the event thread, and its answer comes back as a promise:
   // a few rounds of timers and promises let the spring start and finish.
   const settle = async () => {
@@ -147,7 +150,7 @@ describe('HoleSwipe', () => {
     swipe(-60);
     await settle();
     expect(goTo).toHaveBeenCalledWith('h3');
-    expect(offset()).toBe(-60);
+    expect(offset()).toBe(-36);
   });
 
   it('springs back when goTo keeps the user on the hole', async () => {

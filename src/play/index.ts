@@ -1,10 +1,13 @@
 // Round play: the rules, the per-round device records and the pieces the round screens share.
 export * from './AdvanceCountdown';
+export * from './BallEntryRow';
+export * from './ballExchange';
 export * from './EntryExtras';
 export * from './holeEntries';
 export * from './holeRecords';
 export * from './LayoutChoiceDialog';
 export * from './NumberRow';
+export * from './PlayerHoleCard';
 export * from './ReorderablePlayers';
 export * from './roundFlags';
 export * from './roundRules';

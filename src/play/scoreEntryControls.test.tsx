@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { rem } from 'nativewind';
-import { Dimensions, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../kit';
 import { lightImpact } from '../platform/haptics';
@@ -69,11 +69,8 @@ describe('NumberRow', () => {
     showRow(value, par);
     const withOutline = screen
       .getAllByRole('radio')
-      .map((button, index) => ({ button, count: index + 1 }))
-      .filter(({ button }) => {
-        const style = button.props.style as object;
-        return JSON.stringify(style).includes('"borderWidth":2') && !JSON.stringify(style).includes('backgroundColor');
-      })
+      .map((button, index) => ({ style: StyleSheet.flatten(button.props.style as StyleProp<ViewStyle>), count: index + 1 }))
+      .filter(({ style }) => style.borderWidth === 2 && style.borderColor === colors.course.DEFAULT && style.backgroundColor === undefined)
       .map(({ count }) => count);
     expect(withOutline).toEqual(outlined);
   });

@@ -1,5 +1,16 @@
 // The rules behind the score entry controls, kept apart from the views so that they can be
 // checked with plain tables.
+import type { ViewStyle } from 'react-native';
+
+import { colors } from '../kit';
+
+/** The outline of the card of the player who is next to score. */
+export const focusRing: ViewStyle = {
+  outlineColor: colors.course.DEFAULT,
+  outlineWidth: 2,
+  outlineStyle: 'solid',
+  outlineOffset: -1,
+};
 
 /** The count of the last number button; 8 and more are entered with the stepper. */
 export const HIGH_SCORE = 8;
