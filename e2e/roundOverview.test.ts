@@ -112,3 +112,34 @@ for (const width of [412, 1024]) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+test('the hole screen’s back link and its Summary button lead back to the overview', async ({ page, server }) => {
+  await loadRoundWorld(server);
+  await openAs(page, server, w.owner);
+  await page.getByRole('button', { name: 'Hole 1, not scored' }).click();
+  await expect(page).toHaveURL(new RegExp(`${ROUND}/hole/${w.holes[0].id}$`));
+  await page.getByRole('button', { name: `Back to round, ${w.round.name}` }).click();
+  await expect(page).toHaveURL(new RegExp(`${ROUND}$`));
+  await expect(page.getByRole('button', { name: 'Continue - hole 1' })).toBeVisible();
+
+  // the last hole of a round that the member may not finish offers Summary
+  await openAs(page, server, w.outsider);
+  await page.getByRole('button', { name: 'Hole 3, not scored' }).click();
+  await expect(page).toHaveURL(new RegExp(`${ROUND}/hole/${w.holes[2].id}$`));
+  await page.getByRole('button', { name: 'Summary' }).click();
+  await expect(page).toHaveURL(new RegExp(`${ROUND}$`));
+  await expect(page.getByRole('button', { name: 'View result' })).toBeVisible();
+});
+
+test('a score entered on a hole opened from here is not saved when the browser goes back', async ({ page, server }) => {
+  await loadRoundWorld(server);
+  await openAs(page, server, w.owner);
+  await page.getByRole('button', { name: 'Continue - hole 1' }).click();
+  await expect(page.getByRole('heading', { name: /^Hole 1/ })).toBeVisible();
+  await page.getByRole('radio', { name: '3 strokes for Mia', exact: true }).click();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${ROUND}$`));
+  await expect(page.getByRole('button', { name: 'Hole 1, not scored' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await scoreWrites(server)).toEqual([]);
+});

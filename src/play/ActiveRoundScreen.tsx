@@ -33,6 +33,7 @@ import { useConfig } from '../session/ConfigProvider';
 import { zoom } from '../session/fontScale';
 import { useTexts } from '../texts/useTexts';
 import { HoleGrid } from './HoleGrid';
+import { isRoundInPlay } from './holeScreenRules';
 import { quickEntryBall } from './quickEntry';
 import { RoundHeader } from './RoundHeader';
 import { useRoundFlags } from './roundFlags';
@@ -47,11 +48,6 @@ type ResultsView = 'standings' | 'card';
 
 const NOTHING: never[] = [];
 const CROWN_SIZE = 16;
-
-/** A round is in play while its status says "active" in any letter case. */
-export function isActiveRound(status: string | null | undefined): boolean {
-  return typeof status === 'string' && status.toLowerCase() === 'active';
-}
 
 /** The screen of one round: progress, continue, standings or scorecard, holes, finish and reopen. */
 export function ActiveRoundScreen() {
@@ -106,7 +102,7 @@ function RoundOverview({ id, round, holes, refresh }: OverviewProps) {
     () => buildRoundProgress(holes, entries, round.players, new Set(skip ?? [])),
     [holes, entries, round.players, skip],
   );
-  const active = isActiveRound(round.status);
+  const active = isRoundInPlay(round.status);
   const mayFinish = permissions.canFinishRound(round);
   const quickEntry = active && mayFinish;
   const shown = useMemo(() => orderPlayers(round.players, order ?? []), [round.players, order]);
