@@ -19,6 +19,11 @@ async function openAs(page: Page, server: TestServer, who: { email: string; pass
   await expect(page.getByRole('heading', { name: w.round.name })).toBeVisible();
 }
 
+/** One option of the switch between the standings and the scorecard, found by its name alone. */
+function viewSwitch(page: Page, name: 'Scorecard' | 'Standings') {
+  return page.getByLabel(name, { exact: true });
+}
+
 async function scoreWrites(server: TestServer): Promise<string[]> {
   return (await apiCalls(server)).filter((call) => call.startsWith('PUT /api/experiences/'));
 }
@@ -27,7 +32,7 @@ test('quick entry on the scorecard writes at once, moves on, and the standings a
   // Ann has played hole 1 with the red ball; nobody else has a score yet.
   await loadRoundWorld(server, { scores: [score(w.players.ann, 1, 2, w.balls.red)] });
   await openAs(page, server, w.owner);
-  await page.getByRole('button', { name: 'Scorecard' }).click();
+  await viewSwitch(page, 'Scorecard').click();
   await expect(page.getByRole('heading', { name: 'Scorecard' })).toBeVisible();
 
   // Mia on hole 1: no earlier hole and no ball on the device, so the group's first ball (the
@@ -49,7 +54,7 @@ test('quick entry on the scorecard writes at once, moves on, and the standings a
   await expect(page.getByRole('button', { name: 'Hole 1, scored' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Hole 2, partly scored' })).toBeVisible();
   await expect(page.getByText('1 of 3 holes · 1 partly scored')).toBeVisible();
-  await page.getByRole('button', { name: 'Standings' }).click();
+  await viewSwitch(page, 'Standings').click();
   // Leo leads on 2: Mia is one behind, Ann four
   await expect(page.getByLabel('1 stroke behind the leader')).toBeVisible();
   await expect(page.getByLabel('4 strokes behind the leader')).toBeVisible();
@@ -84,7 +89,7 @@ test('a member outside the round sees the holes and the result but cannot finish
   await openAs(page, server, w.outsider);
   await expect(page.getByRole('button', { name: 'View result' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Finish round' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Scorecard' }).click();
+  await viewSwitch(page, 'Scorecard').click();
   await expect(page.getByLabel('Ann, hole 1: not set')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ann, hole 1: not set' })).toHaveCount(0);
 });
@@ -107,7 +112,7 @@ for (const width of [412, 1024]) {
     await openAs(page, server, w.owner);
     await expect(page.getByLabel('Leading')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Scorecard' }).click();
+    await viewSwitch(page, 'Scorecard').click();
     await expect(page.getByRole('button', { name: 'Ann, hole 1: 1' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });

@@ -89,7 +89,7 @@ describe('ActiveRoundScreen', () => {
     expect(screen.queryByRole('button', { name: 'Reopen round' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Edit round' })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Scorecard' }));
+    fireEvent.press(screen.getByLabelText('Scorecard'));
     expect(await screen.findByLabelText('Bo, hole 1: not set')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /hole \d+:/ })).toBeNull();
   });
@@ -168,7 +168,7 @@ describe('ActiveRoundScreen', () => {
       },
       'GET /api/rounds/r1/experiences': () => jsonReply(200, entries),
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Scorecard' }));
+    fireEvent.press(await screen.findByLabelText('Scorecard'));
     fireEvent.press(await screen.findByRole('button', { name: 'Bo, hole 2: not set' }));
     fireEvent.press(screen.getByRole('radio', { name: '4 strokes for Bo' }));
 

@@ -132,7 +132,7 @@ function RoundOverview({ id, round, holes, refresh }: OverviewProps) {
     : { icon: 'stats-chart-outline', text: translate('round.summary') };
 
   return (
-    <ScrollView style={pageScroll} contentContainerClassName="gap-5 p-4 pb-8" refreshControl={refreshControl}>
+    <ScrollView style={pageScroll} contentContainerClassName="w-full max-w-2xl self-center gap-5 p-4 pb-8" refreshControl={refreshControl}>
       <BackLink label={translate('nav.rounds')} fallback="/" />
       <RoundHeader
         title={title}

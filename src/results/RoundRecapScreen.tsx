@@ -122,7 +122,7 @@ function RecapPage({ id, round, summary }: { id: Id; round: Round; summary: Roun
 
   return (
     <View className="flex-1">
-      <ScrollView style={pageScroll} contentContainerClassName="gap-5 p-4 pb-8">
+      <ScrollView style={pageScroll} contentContainerClassName="w-full max-w-2xl self-center gap-5 p-4 pb-8">
         <View className="flex-row items-center justify-between gap-3">
           <BackLink label={translate('recap.back')} fallback={{ pathname: '/rounds/[id]', params: { id } }} />
           {standings.layout !== 'none' ? (
@@ -196,13 +196,15 @@ function RecapPage({ id, round, summary }: { id: Id; round: Round; summary: Roun
 
       <View
         onLayout={liftToasts}
-        className="flex-row gap-3 border-t border-neutral-200 bg-sand-50 px-4 py-3 dark:border-neutral-800 dark:bg-neutral-950"
+        className="border-t border-neutral-200 bg-sand-50 px-4 py-3 dark:border-neutral-800 dark:bg-neutral-950"
       >
-        <View className="flex-1">
-          <Button label={translate('recap.rematch')} icon="refresh" variant="secondary" fullWidth loading={create.isPending} onPress={rematch} />
-        </View>
-        <View className="flex-1">
-          <Button label={translate('recap.done')} icon="checkmark" fullWidth onPress={() => router.replace('/')} />
+        <View className="w-full max-w-2xl flex-row gap-3 self-center">
+          <View className="flex-1">
+            <Button label={translate('recap.rematch')} icon="refresh" variant="secondary" fullWidth loading={create.isPending} onPress={rematch} />
+          </View>
+          <View className="flex-1">
+            <Button label={translate('recap.done')} icon="checkmark" fullWidth onPress={() => router.replace('/')} />
+          </View>
         </View>
       </View>
     </View>
