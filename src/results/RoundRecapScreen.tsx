@@ -32,7 +32,7 @@ import { buildShareText } from './shareText';
 import { StandingRow } from './StandingRow';
 import { buildStandings } from './standings';
 
-const NO_HOLES: never[] = [];
+const NONE: never[] = [];
 // The share button's touch area reaches 12 beyond the icon on every side.
 const SHARE_REACH = 12;
 
@@ -68,8 +68,8 @@ function RecapPage({ id, round, summary }: { id: Id; round: Round; summary: Roun
   const entriesRead = useRoundExperiences(id);
   const create = useCreateRound();
 
-  const holes = holesRead.data ?? NO_HOLES;
-  const entries = entriesRead.data ?? NO_HOLES;
+  const holes = holesRead.data ?? NONE;
+  const entries = entriesRead.data ?? NONE;
   const standings = useMemo(() => buildStandings(summary), [summary]);
   const ordered = useMemo(() => cardOrder(summary.players), [summary]);
   const card = useMemo(() => buildScorecard(holes, ordered.map((player) => player.userId), entries), [holes, ordered, entries]);
