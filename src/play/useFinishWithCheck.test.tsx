@@ -89,10 +89,10 @@ test('is finishing while the request waits for a connection', async () => {
   await act(async () => {
     await finishRound([]);
   });
-  expect(result.current.finish.isFinishing).toBe(true);
+  await waitFor(() => expect(result.current.finish.isFinishing).toBe(true));
   expect(finishes()).toEqual([]);
 
   act(() => onlineManager.setOnline(true));
   await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-  expect(result.current.finish.isFinishing).toBe(false);
+  await waitFor(() => expect(result.current.finish.isFinishing).toBe(false));
 });
