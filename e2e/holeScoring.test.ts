@@ -285,11 +285,7 @@ test.describe('accessibility of the hole screen', () => {
         await page.setViewportSize({ width, height: 900 });
         await openHole(page, server, HOLE_2.id, { prefs: { ...ENGLISH, scoringLayout: layout } });
         await expect(page.getByText('Leo', { exact: true })).toBeVisible();
-        // The stroke stepper's count is spoken as "Type strokes" without the number it shows;
-        // that label belongs to the stepper and is settled there.
-        const stepperLabel = (finding: string) =>
-          finding.startsWith('label-content-name-mismatch') && finding.split(', ').every((target) => target.includes('[aria-label="Type strokes"]'));
-        expect((await seriousViolations(page)).filter((finding) => !stepperLabel(finding))).toEqual([]);
+        expect(await seriousViolations(page)).toEqual([]);
       });
     }
   }

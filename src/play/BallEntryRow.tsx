@@ -30,7 +30,10 @@ export type BallEntryRowProps = {
 };
 
 const REMOVE_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+// Looks that carry meaning stand in static styles: the style system drops style functions
+// beside class names on the web.
 const CHECKED: ViewStyle = { borderColor: colors.course.DEFAULT };
+const FADED: ViewStyle = { opacity: 0.4 };
 
 function BallChip({
   ball,
@@ -52,10 +55,10 @@ function BallChip({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      className={`h-9 flex-row items-center gap-1.5 rounded-full border px-3 ${
+      className={`h-9 flex-row items-center gap-1.5 rounded-full border px-3 active:opacity-90 ${
         checked ? 'bg-course-50 dark:bg-course-900' : 'border-neutral-300 bg-white dark:border-neutral-700 dark:bg-neutral-900'
       }`}
-      style={({ pressed }) => [checked ? CHECKED : null, { opacity: disabled ? 0.4 : pressed ? 0.9 : 1 }]}
+      style={[checked ? CHECKED : null, disabled ? FADED : null]}
     >
       <View
         className="h-3 w-3 rounded-full border border-neutral-400"
@@ -138,8 +141,7 @@ export function BallEntryRow({
             accessibilityLabel={translate('hole.removeBall')}
             hitSlop={REMOVE_HIT_SLOP}
             onPress={onRemove}
-            className="h-8 w-8 items-center justify-center rounded-full bg-neutral-100 dark:bg-neutral-800"
-            style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
+            className="h-8 w-8 items-center justify-center rounded-full bg-neutral-100 active:opacity-80 dark:bg-neutral-800"
           >
             <Ionicons name="close" size={18} color={colors.neutral[600]} aria-hidden />
           </Pressable>

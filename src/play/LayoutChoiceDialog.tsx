@@ -26,7 +26,8 @@ type OptionProps = {
   onPress: () => void;
 };
 
-// The highlight carries meaning, so its border stands in the style; the tint follows the theme.
+// The highlight carries meaning, so its border stands in a static style (the style system drops
+// style functions beside class names on the web); the tint follows the theme.
 const HIGHLIGHT: ViewStyle = { borderColor: colors.course.DEFAULT };
 
 function LayoutOption({ layout, icon, name, hint, highlighted, onPress }: OptionProps) {
@@ -36,16 +37,18 @@ function LayoutOption({ layout, icon, name, hint, highlighted, onPress }: Option
       accessibilityRole="button"
       accessibilityLabel={`${name}. ${hint}`}
       onPress={onPress}
-      className={`flex-row items-start gap-3 rounded-xl border p-3 ${
+      className={`flex-row items-start gap-3 rounded-xl border p-3 active:opacity-90 ${
         highlighted ? 'bg-course-50 dark:bg-course-900' : 'border-neutral-200 bg-white dark:border-neutral-800 dark:bg-neutral-900'
       }`}
-      style={({ pressed }) => [highlighted ? HIGHLIGHT : null, { opacity: pressed ? 0.9 : 1 }]}
+      style={highlighted ? HIGHLIGHT : undefined}
     >
       <Ionicons name={icon} size={24} color={colors.course.DEFAULT} aria-hidden />
-      <View className="flex-1 gap-0.5">
+      {/* One text with a line break, so that the visible words run as the spoken name does. */}
+      <Text className="flex-1 text-sm text-neutral-600 dark:text-neutral-300">
         <Text className="text-base font-semibold text-neutral-900 dark:text-neutral-50">{name}</Text>
-        <Text className="text-sm text-neutral-600 dark:text-neutral-300">{hint}</Text>
-      </View>
+        {'\n'}
+        {hint}
+      </Text>
     </Pressable>
   );
 }
@@ -87,8 +90,7 @@ export function LayoutChoiceDialog({ visible, reason, current, onChoose, onSkip 
         id="layout-choice-skip"
         accessibilityRole="button"
         onPress={onSkip}
-        className="min-h-11 items-center justify-center self-center px-4"
-        style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+        className="min-h-11 items-center justify-center self-center px-4 active:opacity-70"
       >
         <Text className="text-base font-semibold text-course-600 dark:text-course-100">{translate('layoutPrompt.skip')}</Text>
       </Pressable>

@@ -14,12 +14,16 @@ export type NumberRowProps = {
   onMore: () => void;
 };
 
-// The look carries meaning (the chosen count, the par), so it stands in the style itself.
+// The look carries meaning (the chosen count, the par), so it stands in static styles: the
+// style system drops style functions beside class names on the web.
 const FRAME: Record<NumberButtonLook, ViewStyle> = {
   checked: { backgroundColor: colors.course.DEFAULT, borderColor: colors.course.DEFAULT, borderWidth: 2 },
   par: { borderColor: colors.course.DEFAULT, borderWidth: 2 },
   plain: { borderColor: colors.neutral[300], borderWidth: 1 },
 };
+
+const TWO_ROWS: ViewStyle = { flexBasis: '23%', flexGrow: 1 };
+const ONE_ROW: ViewStyle = { flex: 1 };
 
 type NumberButtonProps = {
   look: NumberButtonLook;
@@ -37,12 +41,8 @@ function NumberButton({ look, label, caption, wraps, onPress }: NumberButtonProp
       accessibilityLabel={label}
       aria-checked={checked}
       onPress={onPress}
-      className={`h-12 items-center justify-center rounded-xl ${checked ? '' : 'bg-white dark:bg-neutral-900'}`}
-      style={({ pressed }) => [
-        FRAME[look],
-        wraps ? { flexBasis: '23%', flexGrow: 1 } : { flex: 1 },
-        { opacity: pressed ? 0.85 : 1 },
-      ]}
+      className={`h-12 items-center justify-center rounded-xl active:opacity-85 ${checked ? '' : 'bg-white dark:bg-neutral-900'}`}
+      style={[FRAME[look], wraps ? TWO_ROWS : ONE_ROW]}
     >
       <Text
         className={`text-xl font-bold ${checked ? '' : 'text-neutral-900 dark:text-neutral-50'}`}

@@ -60,7 +60,7 @@ function rows() {
   }));
 }
 const rowBalls = () => rows().map((row) => row.ball);
-const counts = () => screen.getAllByRole('button', { name: 'Type strokes' }).map((count) => within(count).getByText(/\d+/).props.children as number);
+const counts = () => screen.getAllByRole('button', { name: /^Type strokes: / }).map((count) => within(count).getByText(/\d+/).props.children as number);
 
 async function exchange(rowIndex: number, ballName: string) {
   const user = userEvent.setup();

@@ -34,7 +34,8 @@ export type StatsExplainModalProps = {
 
 const LIST_MAX_REM = 24;
 
-// The checked look carries meaning, so its border stands in the style; the tint follows the theme.
+// The checked look carries meaning, so its border stands in a static style (the style system
+// drops style functions beside class names on the web); the tint follows the theme.
 const CHECKED: ViewStyle = { borderColor: colors.course.DEFAULT };
 const CARD = 'gap-2 rounded-xl border p-3';
 const CARD_PLAIN = `${CARD} border-neutral-200 bg-white dark:border-neutral-800 dark:bg-neutral-900`;
@@ -73,12 +74,12 @@ function ItemFigures({ item, radio }: { item: StatsExplainItem; radio?: boolean 
       </View>
       <View className="flex-row items-baseline gap-2">
         <Text className="text-2xl font-bold text-neutral-900 dark:text-neutral-50">{formatAverage(item.avg)}</Text>
-        <Text className="text-xs text-neutral-500 dark:text-neutral-400">
+        <Text className="text-xs text-neutral-600 dark:text-neutral-300">
           {`${translate('stats.benchmark')} · ${item.plays} ${translate('stats.totalPlays')}`}
         </Text>
       </View>
       <View className="gap-1">
-        <Text className="text-xs text-neutral-500 dark:text-neutral-400">{translate('stats.recentStrokes')}</Text>
+        <Text className="text-xs text-neutral-600 dark:text-neutral-300">{translate('stats.recentStrokes')}</Text>
         <View className="flex-row flex-wrap gap-1">
           {item.recentStrokes.map((strokes, index) => (
             <View
@@ -130,8 +131,8 @@ export function StatsExplainModal({
               accessibilityLabel={itemLabel(item, translate('stats.benchmark'), translate('stats.totalPlays'))}
               aria-checked={checked}
               onPress={() => onSelectItem(item.key)}
-              className={checked ? CARD_CHECKED : CARD_PLAIN}
-              style={({ pressed }) => [checked ? CHECKED : null, { opacity: pressed ? 0.9 : 1 }]}
+              className={`${checked ? CARD_CHECKED : CARD_PLAIN} active:opacity-90`}
+              style={checked ? CHECKED : undefined}
             >
               <ItemFigures item={item} radio={checked} />
             </Pressable>

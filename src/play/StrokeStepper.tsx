@@ -53,8 +53,7 @@ export function StrokeStepper({ value, onChange, showLabel = true }: StrokeStepp
           accessibilityRole="button"
           accessibilityLabel={translate('hole.strokeMinus')}
           onPress={() => step(Math.max(0, value - 1))}
-          className={`${ROUND_BUTTON} border border-neutral-300 bg-white dark:border-neutral-700 dark:bg-neutral-900`}
-          style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+          className={`${ROUND_BUTTON} border border-neutral-300 bg-white active:opacity-80 dark:border-neutral-700 dark:bg-neutral-900`}
         >
           <Ionicons name="remove" size={24} color={colors.neutral[600]} aria-hidden />
         </Pressable>
@@ -75,7 +74,9 @@ export function StrokeStepper({ value, onChange, showLabel = true }: StrokeStepp
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={translate('hole.editStrokes')}
+              // The shown count belongs in the name: a name without the visible text misleads
+              // voice control and fails the web page's accessibility check.
+              accessibilityLabel={`${translate('hole.editStrokes')}: ${value}`}
               onPress={startTyping}
               className="w-16 items-center"
             >
@@ -93,8 +94,8 @@ export function StrokeStepper({ value, onChange, showLabel = true }: StrokeStepp
           accessibilityRole="button"
           accessibilityLabel={translate('hole.strokePlus')}
           onPress={() => step(value + 1)}
-          className={ROUND_BUTTON}
-          style={({ pressed }) => ({ backgroundColor: colors.course.DEFAULT, opacity: pressed ? 0.85 : 1 })}
+          className={`${ROUND_BUTTON} active:opacity-80`}
+          style={{ backgroundColor: colors.course.DEFAULT }}
         >
           <Ionicons name="add" size={24} color={colors.white} aria-hidden />
         </Pressable>

@@ -92,8 +92,10 @@ describe('NumberRow', () => {
     const window = Dimensions.get('window');
     const rootSize = rem.get();
     afterEach(() => {
-      act(() => Dimensions.set({ window, screen: window }));
-      rem.set(rootSize);
+      act(() => {
+        Dimensions.set({ window, screen: window });
+        rem.set(rootSize);
+      });
     });
 
     test.each<[number, ViewStyle]>([
@@ -146,7 +148,7 @@ describe('StrokeStepper', () => {
     ['99', '99', 99],
   ])('typed %p shows %p and commits %i on submit', async (typed, shown, count) => {
     const { onChange } = showStepper(5);
-    fireEvent.press(screen.getByRole('button', { name: 'Type strokes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Type strokes: 5' }));
     const field = screen.getByLabelText('Type strokes');
     expect(field.props.value).toBe('5');
     fireEvent.changeText(field, typed);
@@ -155,17 +157,17 @@ describe('StrokeStepper', () => {
     fireEvent(field, 'blur');
     expect(onChange.mock.calls).toEqual([[count]]);
     // The count is back in the field's place.
-    expect(screen.getByRole('button', { name: 'Type strokes' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Type strokes: 5' })).toBeTruthy();
   });
 
   test('leaving the field commits too, even an unchanged count; typing starts empty at 0', () => {
     const { onChange, rerender } = showStepper(3);
-    fireEvent.press(screen.getByRole('button', { name: 'Type strokes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Type strokes: 3' }));
     fireEvent(screen.getByLabelText('Type strokes'), 'blur');
     expect(onChange.mock.calls).toEqual([[3]]);
 
     rerender(<StrokeStepper value={0} onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Type strokes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Type strokes: 0' }));
     expect(screen.getByLabelText('Type strokes').props.value).toBe('');
   });
 });
