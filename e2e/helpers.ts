@@ -42,6 +42,110 @@ export async function loadGroups(server: TestServer): Promise<void> {
   });
 }
 
+export const CARA = { email: 'cara@example.com', password: 'Caras-long-pass' };
+
+/** A score as the fixture loads it: hole by number, ball by id. */
+export interface WorldScore {
+  player: string;
+  hole: number;
+  ball: string;
+  strokes: number | null;
+  rating?: number | null;
+  notes?: string | null;
+  playedAt?: string;
+}
+
+/**
+ * The ids and logins of the shared round world. Ann owns the group and plays; Bob is an
+ * administrator outside the round; Cara is a member outside the round; Mia and Leo play
+ * without a login.
+ */
+export const ROUND_WORLD = {
+  groupId: 'g-round',
+  groupName: 'Putters',
+  owner: ANN,
+  admin: BOB,
+  outsider: CARA,
+  players: { ann: 'p-ann', bob: 'p-bob', cara: 'p-cara', mia: 'p-mia', leo: 'p-leo' },
+  /** The round's players in the round's own order. */
+  roundPlayers: ['p-ann', 'p-mia', 'p-leo'],
+  balls: { red: 'ball-red', blue: 'ball-blue' },
+  course: { id: 'course-mill', name: 'Old Mill' },
+  holes: [
+    { id: 'hole-1', number: 1, par: 2 },
+    { id: 'hole-2', number: 2, par: 3, description: 'Over the bridge' },
+    { id: 'hole-3', number: 3, par: 4 },
+  ],
+  round: { id: 'round-1', name: 'Sunday round' },
+} as const;
+
+export type RoundWorld = typeof ROUND_WORLD;
+
+export interface RoundWorldOptions {
+  /** Scores already saved in the active round. */
+  scores?: WorldScore[];
+  /** More rounds of the group, in the fixture's round format (course, players, playedOn, status 'active' or 'finished', scores). */
+  rounds?: Record<string, unknown>[];
+}
+
+/** The fixture behind `loadRoundWorld`, for a test that needs to change it before loading. */
+export function roundWorldFixture(options: RoundWorldOptions = {}): Record<string, unknown> {
+  const w = ROUND_WORLD;
+  return {
+    accounts: [
+      { id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' },
+      { id: 'acc-bob', email: BOB.email, password: BOB.password, language: 'English' },
+      { id: 'acc-cara', email: CARA.email, password: CARA.password, language: 'English' },
+    ],
+    groups: [
+      {
+        id: w.groupId,
+        name: w.groupName,
+        players: [
+          { id: w.players.ann, name: 'Ann', account: 'acc-ann', role: 'Owner' },
+          { id: w.players.bob, name: 'Bob', account: 'acc-bob', role: 'Admin' },
+          { id: w.players.cara, name: 'Cara', account: 'acc-cara', role: 'Member' },
+          { id: w.players.mia, name: 'Mia' },
+          { id: w.players.leo, name: 'Leo' },
+        ],
+        balls: [
+          { id: w.balls.red, name: 'Red', color: '#D64541' },
+          { id: w.balls.blue, name: 'Blue', color: '#2F6FD6' },
+        ],
+        courses: [
+          {
+            id: w.course.id,
+            name: w.course.name,
+            holes: w.holes.map((hole) => ({ id: hole.id, par: hole.par, description: 'description' in hole ? hole.description : null })),
+          },
+        ],
+        rounds: [
+          {
+            id: w.round.id,
+            course: w.course.id,
+            name: w.round.name,
+            playedOn: new Date(Date.now() - 60 * 60 * 1000).toISOString(),
+            status: 'active',
+            players: [...w.roundPlayers],
+            scores: options.scores ?? [],
+          },
+          ...(options.rounds ?? []),
+        ],
+      },
+    ],
+  };
+}
+
+/**
+ * Loads the shared round world: a group with an owner who plays, an administrator and a member
+ * outside the round, two balls, a course of 3 holes with pars and an active round of 3 players
+ * on it. Three holes keep it below the length at which the turn notice shows.
+ */
+export async function loadRoundWorld(server: TestServer, options: RoundWorldOptions = {}): Promise<RoundWorld> {
+  await loadFixture(server, roundWorldFixture(options));
+  return ROUND_WORLD;
+}
+
 export interface SessionReply {
   accessToken: string;
   refreshToken: string;

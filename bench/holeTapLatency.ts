@@ -1,0 +1,130 @@
+// Prints how long a number tap on the hole screen takes to show: from the pointer event to the
+// animation frame after the button's checked state changed, over a round of eight players in
+// headless Chromium. Median and 90th percentile; nothing fails on them.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/browser';
+import { startTestModeServer } from '../e2e/serverProcess';
+
+const root = path.resolve(__dirname, '..');
+const TAPS = 50;
+const WARM_UP = 5;
+const PLAYERS = ['Ann', 'Bea', 'Cal', 'Dan', 'Eve', 'Fay', 'Gus', 'Hal'];
+const LOGIN = { email: 'bench@example.com', password: 'Bench-pass-1' };
+const PREFS = {
+  language: 'en-US',
+  toursSeen: ['app', 'round', 'hole', 'library', 'stats', 'settings'],
+  layoutChosen: true,
+  layoutPromptBalls: 99,
+  updatePrompt: { version: 'v999.0.0', shownAt: 4102444800000 },
+};
+
+const fixture = {
+  accounts: [{ id: 'acc-bench', email: LOGIN.email, password: LOGIN.password, language: 'English' }],
+  groups: [
+    {
+      id: 'g-bench',
+      name: 'Bench',
+      players: PLAYERS.map((name, index) => ({
+        id: `p-${index}`,
+        name,
+        ...(index === 0 ? { account: 'acc-bench', role: 'Owner' as const } : {}),
+      })),
+      balls: [{ id: 'ball', name: 'Red', color: '#D64541' }],
+      courses: [{ id: 'course', name: 'Bench course', holes: Array.from({ length: 9 }, (_, i) => ({ id: `hole-${i + 1}`, par: 3 })) }],
+      rounds: [{ id: 'round', course: 'course', playedOn: new Date().toISOString(), players: PLAYERS.map((_, i) => `p-${i}`) }],
+    },
+  ],
+};
+
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? NaN;
+}
+
+async function main() {
+  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
+    console.log('No web build in dist/: run `npm run build:web` first.');
+    process.exit(1);
+  }
+  const server = await startTestModeServer();
+  const control = async (method: string, route: string, body?: unknown) => {
+    const reply = await fetch(`${server.url}/__control/${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`control ${route}: ${reply.status} ${await reply.text()}`);
+  };
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    await control('POST', 'reset');
+    await control('POST', 'fixture', fixture);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.addInitScript((prefs) => {
+      if (!localStorage.getItem('tarnwick.prefs')) localStorage.setItem('tarnwick.prefs', prefs);
+    }, JSON.stringify(PREFS));
+
+    await page.goto(`${server.url}/login`);
+    await page.getByLabel('Email address').fill(LOGIN.email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(LOGIN.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL(`${server.url}/`);
+    await page.goto(`${server.url}/rounds/round/hole/hole-1`);
+    await page.getByRole('radio', { name: `1 stroke for ${PLAYERS[PLAYERS.length - 1]}` }).waitFor();
+
+    // Each tap: the time from its pointer event to the frame after a button became checked.
+    await page.evaluate(() => {
+      const w = window as unknown as { tapStart: number | null; tapTimes: number[] };
+      w.tapStart = null;
+      w.tapTimes = [];
+      document.addEventListener('pointerdown', () => (w.tapStart = performance.now()), { capture: true });
+      new MutationObserver((changes) => {
+        const start = w.tapStart;
+        if (start === null) return;
+        const checked = changes.some(
+          (change) => change.attributeName === 'aria-checked' && (change.target as Element).getAttribute('aria-checked') === 'true',
+        );
+        if (!checked) return;
+        w.tapStart = null;
+        requestAnimationFrame(() => w.tapTimes.push(performance.now() - start));
+      }).observe(document.body, { attributes: true, attributeFilter: ['aria-checked'], subtree: true });
+    });
+
+    for (let tap = 0; tap < WARM_UP + TAPS; tap += 1) {
+      const name = PLAYERS[tap % PLAYERS.length] as string;
+      // Every round of taps picks a different number, so each tap changes what is checked.
+      const strokes = 2 + (Math.floor(tap / PLAYERS.length) % 5);
+      const button = page.getByRole('radio', { name: `${strokes} strokes for ${name}`, exact: true });
+      await button.scrollIntoViewIfNeeded();
+      const before = await page.evaluate(() => (window as unknown as { tapTimes: number[] }).tapTimes.length);
+      await button.click();
+      await page.waitForFunction((count) => (window as unknown as { tapTimes: number[] }).tapTimes.length > count, before);
+    }
+    const all = await page.evaluate(() => (window as unknown as { tapTimes: number[] }).tapTimes);
+    const times = all.slice(WARM_UP);
+    console.log(
+      `hole screen, number tap to drawn change: median ${percentile(times, 0.5).toFixed(1)} ms, ` +
+        `90th percentile ${percentile(times, 0.9).toFixed(1)} ms over ${times.length} taps (8 players, 412 wide)`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    server.process.kill();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,350 @@
+import { onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+import type { Experience, HoleBallStat, Round, User } from '../api';
+import { deferred, jsonReply, type RecordedCall } from '../api/testing/scriptedFetch';
+import { createQueryClient } from '../cache/queryClient';
+import { fakeServer, type Route } from '../data/testing/fakeServer';
+import { ball, hole, player, round, roundPlayer } from '../data/testing/records';
+import { testConfig } from '../data/testing/testConfig';
+import { CelebrationProvider } from '../kit/CelebrationProvider';
+import { ConfigContext } from '../session/ConfigContext';
+import type { Prefs } from '../session/prefs';
+import { TourContext, type TourContextValue } from '../shell/tourContext';
+import { switchLanguage } from '../texts/translator';
+import { KitProviders } from '../../test/render';
+import { HoleScoringScreen } from './HoleScoringScreen';
+
+jest.mock('expo-haptics', () => ({
+  ImpactFeedbackStyle: { Light: 'light' },
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
+  impactAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+}));
+
+const mockBurst = jest.fn();
+jest.mock('../kit/CelebrationProvider', () => {
+  const actual = jest.requireActual('../kit/CelebrationProvider');
+  return { ...actual, useCelebration: () => ({ ...actual.useCelebration(), burst: mockBurst }) };
+});
+
+beforeAll(() => switchLanguage('en-US'));
+afterAll(() => switchLanguage('de-CH'));
+beforeEach(() => onlineManager.setOnline(true));
+
+const clients: QueryClient[] = [];
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
+  jest.clearAllMocks();
+});
+
+// Round ids differ per test: the round flags live for the whole app run.
+let roundCount = 0;
+const HOLES = [1, 2, 3].map((number) => hole('l1', number));
+const [H1, H2, H3] = HOLES as [(typeof HOLES)[number], (typeof HOLES)[number], (typeof HOLES)[number]];
+
+function member(userId: string, role: 'Member' | 'Admin' | 'Owner' = 'Member'): User {
+  return {
+    email: `${userId}@example.com`,
+    emailVerified: true,
+    emailUndeliverable: false,
+    isPlatformAdmin: false,
+    language: 'English',
+    membership: { userId, tenantId: 't1', tenantName: 'Putters', tenantImageId: null, role, name: userId },
+  };
+}
+
+const entry = (userId: string, holeId: string, strokes: number, ballId = 'red'): Experience => ({
+  id: `${userId}-${holeId}-${ballId}`,
+  userId,
+  holeId,
+  ballId,
+  roundId: 'any',
+  strokes,
+  rating: null,
+  notes: null,
+  playedAt: '2026-05-01T10:00:00.000Z',
+  createdAt: '2026-05-01T10:00:00.000Z',
+  updatedAt: '2026-05-01T10:00:00.000Z',
+});
+
+interface Setup {
+  holeId?: string;
+  status?: string;
+  entries?: Experience[];
+  /** Answers the entries' read in place of the stored list. */
+  entriesRoute?: (call: RecordedCall) => Response;
+  stats?: HoleBallStat[];
+  prefs?: Partial<Prefs>;
+  user?: User;
+  tour?: string | null;
+  routes?: Record<string, Route>;
+}
+
+function setup({
+  holeId = H1.id,
+  status = 'active',
+  entries = [],
+  entriesRoute,
+  stats = [],
+  prefs = {},
+  user = member('ann'),
+  tour = null,
+  routes = {},
+}: Setup = {}) {
+  roundCount += 1;
+  const id = `round-${roundCount}`;
+  // The server keeps what it is sent, so a re-read after a save gives the saved entry back.
+  const stored = entries.map((e) => ({ ...e, roundId: id }));
+  const save = (call: RecordedCall) => {
+    const body = call.body as Experience;
+    const at = stored.findIndex((e) => e.userId === body.userId && e.holeId === body.holeId && e.ballId === body.ballId);
+    const record = { ...entry(body.userId, body.holeId, body.strokes ?? 0, body.ballId), ...body };
+    if (at >= 0) stored[at] = record;
+    else stored.push(record);
+    return jsonReply(200, record);
+  };
+  const players = [roundPlayer(id, 'ann', 'Ann'), roundPlayer(id, 'mia', 'Mia')];
+  const theRound: Round = round(id, players, { status, name: 'Sunday' });
+  const server = fakeServer({
+    [`GET /api/rounds/${id}`]: theRound,
+    'GET /api/holes': HOLES,
+    [`GET /api/rounds/${id}/experiences`]: entriesRoute ?? (() => jsonReply(200, stored)),
+    'GET /api/balls': [ball('red', 'Red')],
+    'GET /api/users': [player('ann', 'Ann'), player('mia', 'Mia')],
+    [`GET /api/stats/holes/${holeId}`]: { holeNumber: 1, stats },
+    ...Object.fromEntries(
+      ['ann', 'mia'].flatMap((userId) => HOLES.map((h) => [`PUT /api/experiences/users/${userId}/holes/${h.id}/balls/red`, save])),
+    ),
+    [`POST /api/rounds/${id}/finish`]: () => jsonReply(200, {}),
+    ...routes,
+  });
+  const client = createQueryClient();
+  clients.push(client);
+  mockParams = { id, holeId };
+  const tourValue: TourContextValue = {
+    register: () => () => {},
+    registerScroller: () => () => {},
+    start: () => {},
+    replay: () => Promise.resolve(),
+    running: tour,
+  };
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <ConfigContext.Provider value={testConfig({ prefs: { layoutChosen: true, ...prefs }, user })}>
+        <TourContext.Provider value={tourValue}>
+          <KitProviders>
+            <CelebrationProvider>{children}</CelebrationProvider>
+          </KitProviders>
+        </TourContext.Provider>
+      </ConfigContext.Provider>
+    </QueryClientProvider>
+  );
+  const view = render(<HoleScoringScreen />, { wrapper: Wrapper });
+  const writes = () => server.requests().filter((request) => request.startsWith('PUT') || request.startsWith('POST'));
+  return { id, server, client, view, writes };
+}
+
+const shown = () => screen.findByRole('header', { name: /^Hole \d/ });
+const pick = (strokes: number, name: string) => screen.getByRole('radio', { name: `${strokes} strokes for ${name}` });
+const mainNext = () => screen.getAllByRole('button', { name: 'Next' }).at(-1)!;
+
+describe('loading the hole', () => {
+  it('shows the error state when the entries never arrived, and reads them again on retry', async () => {
+    let fail = true;
+    const { server, id } = setup({
+      entriesRoute: () => (fail ? jsonReply(500, { code: 'boom' }) : jsonReply(200, [])),
+    });
+    // A failed read is tried once more before it counts as failed.
+    const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 4000 });
+    const reads = () => server.requests().filter((request) => request === `GET /api/rounds/${id}/experiences`).length;
+    expect(reads()).toBe(2);
+    fail = false;
+    fireEvent.press(retry);
+    expect(await shown()).toBeTruthy();
+    expect(reads()).toBe(3);
+  });
+
+  it('keeps scoring over the cached entries when a re-read fails', async () => {
+    let fail = false;
+    const { client, id } = setup({
+      entriesRoute: () => (fail ? jsonReply(500, { code: 'boom' }) : jsonReply(200, [entry('ann', H1.id, 3)])),
+    });
+    await shown();
+    fail = true;
+    await act(async () => {
+      await client.refetchQueries({ queryKey: ['rounds', id, 'experiences'] });
+    });
+    expect(screen.getByRole('header', { name: /^Hole 1/ })).toBeTruthy();
+    expect(pick(3, 'Ann')).toBeChecked();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('shows the error state for a hole that is not one of the round, and retries the round', async () => {
+    const { server, id } = setup({ holeId: 'elsewhere' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(server.requests().filter((r) => r === `GET /api/rounds/${id}`)).toHaveLength(2));
+  });
+});
+
+describe('leaving the hole', () => {
+  it('sends nothing when the screen goes away without a move, as the system back does', async () => {
+    const { view, writes } = setup();
+    await shown();
+    fireEvent.press(pick(3, 'Ann'));
+    view.unmount();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(writes()).toEqual([]);
+  });
+
+  it('does nothing on a second Next while the first move waits for the missing-score question', async () => {
+    const { writes } = setup();
+    await shown();
+    fireEvent.press(pick(3, 'Ann'));
+    fireEvent.press(mainNext());
+    expect(await screen.findByText('Mia has no score for hole 1.')).toBeTruthy();
+    fireEvent.press(mainNext());
+    fireEvent.press(screen.getByRole('button', { name: 'Continue anyway' }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+    expect(mockRouter.replace).toHaveBeenCalledWith({
+      pathname: '/rounds/[id]/hole/[holeId]',
+      params: expect.objectContaining({ holeId: H2.id, dir: 'next' }),
+    });
+    await waitFor(() => expect(writes()).toHaveLength(1));
+  });
+
+  it('celebrates an ace even when the user stays, and only once it is new', async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const aceToasts = () => announced.mock.calls.filter(([message]) => message === 'Hole in one! Ann').length;
+    setup({ prefs: { celebrationsEnabled: false } });
+    await shown();
+    fireEvent.press(screen.getByRole('radio', { name: '1 stroke for Ann' }));
+    fireEvent.press(mainNext());
+    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+    expect(await screen.findByText('Hole in one! Ann')).toBeTruthy();
+    // Celebrations off: the toast without the confetti.
+    expect(mockBurst).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    // The saved ace is in the cache now: leaving again is no news.
+    fireEvent.press(pick(2, 'Mia'));
+    fireEvent.press(mainNext());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+    expect(aceToasts()).toBe(1);
+  });
+
+  it('throws confetti with the ace toast while celebrations are on', async () => {
+    setup();
+    await shown();
+    fireEvent.press(screen.getByRole('radio', { name: '1 stroke for Ann' }));
+    fireEvent.press(pick(3, 'Mia'));
+    fireEvent.press(mainNext());
+    expect(await screen.findByText('Hole in one! Ann')).toBeTruthy();
+    expect(mockBurst).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows Finish round as busy while the finish runs, and a second press sends nothing more', async () => {
+    const answer = deferred<Response>();
+    const { writes, id } = setup({ holeId: H3.id, routes: { [`POST /api/rounds/${setupId()}/finish`]: () => answer.promise } });
+    await shown();
+    fireEvent.press(pick(3, 'Ann'));
+    fireEvent.press(pick(4, 'Mia'));
+    fireEvent.press(screen.getByRole('button', { name: 'Finish round' }));
+    await waitFor(() => expect(writes()).toContain(`POST /api/rounds/${id}/finish`));
+    const finish = screen.getByRole('button', { name: 'Finish round' });
+    expect(finish.props['aria-busy'] ?? finish.props.accessibilityState?.busy).toBeTruthy();
+    fireEvent.press(finish);
+    await act(async () => {
+      answer.resolve(jsonReply(200, {}));
+    });
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/rounds/[id]/recap', params: { id } }));
+    expect(writes().filter((write) => write.startsWith('POST'))).toHaveLength(1);
+    expect(writes().filter((write) => write.startsWith('PUT'))).toHaveLength(2);
+  });
+
+  it('still takes and saves scores on a finished round', async () => {
+    const { writes, id } = setup({ holeId: H3.id, status: 'finished' });
+    await shown();
+    expect(screen.queryByRole('button', { name: 'Finish round' })).toBeNull();
+    fireEvent.press(pick(3, 'Ann'));
+    fireEvent.press(pick(4, 'Mia'));
+    fireEvent.press(screen.getByRole('button', { name: 'Summary' }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/rounds/[id]', params: { id } }));
+    await waitFor(() => expect(writes()).toHaveLength(2));
+  });
+});
+
+describe('auto-advance and the first-time question', () => {
+  const COUNTDOWN = /On to hole 2/;
+  const autoPrefs = { autoAdvance: true, scoringLayout: 'simple', scoreInput: 'numbers' } as const;
+
+  it('counts down once the last missing score is in', async () => {
+    setup({ prefs: autoPrefs });
+    await shown();
+    fireEvent.press(pick(3, 'Ann'));
+    expect(screen.queryByText(COUNTDOWN)).toBeNull();
+    fireEvent.press(pick(4, 'Mia'));
+    expect(await screen.findByText(COUNTDOWN)).toBeTruthy();
+  });
+
+  it.each<[string, Setup]>([
+    ['a hole everybody had scored when it opened', { entries: [entry('ann', H1.id, 3), entry('mia', H1.id, 3)] }],
+    ['a hole whose next hole has a saved score', { entries: [entry('ann', H2.id, 3)] }],
+    ['while a guided tour runs', { tour: 'hole' }],
+  ])('never counts down on %s', async (_name, options) => {
+    setup({ ...options, prefs: autoPrefs });
+    await shown();
+    fireEvent.press(pick(2, 'Ann'));
+    fireEvent.press(pick(5, 'Mia'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByText(COUNTDOWN)).toBeNull();
+  });
+
+  it.each([
+    ['asks how to score on the first hole of a round in play', 'active', true],
+    ['does not ask on a finished round', 'finished', false],
+  ])('%s', async (_name, status, asks) => {
+    setup({ status, prefs: { layoutChosen: false } });
+    await shown();
+    if (asks) expect(await screen.findByText('How do you want to score?')).toBeTruthy();
+    else expect(screen.queryByText('How do you want to score?')).toBeNull();
+  });
+});
+
+describe('what the others play', () => {
+  it('offers the sheet once the hole has figures, in the detailed layout', async () => {
+    const stat = (userId: string, avgStrokes: number): HoleBallStat => ({
+      userId,
+      userName: userId === 'ann' ? 'Ann' : 'Mia',
+      ballId: 'red',
+      ballName: 'Red',
+      plays: 2,
+      avgStrokes,
+      recentStrokes: [2, 3],
+      isDeleted: false,
+    });
+    setup({ prefs: { scoringLayout: 'detailed' }, stats: [stat('mia', 3.5), stat('ann', 2.5)] });
+    await shown();
+    fireEvent.press(await screen.findByRole('button', { name: 'What others play' }));
+    expect(await screen.findByText('Red · Ann')).toBeTruthy();
+    expect(screen.getByText('Hole 1', { exact: true })).toBeTruthy();
+  });
+});
+
+// The finish route is keyed by the round id the next setup will make.
+function setupId(): string {
+  return `round-${roundCount + 1}`;
+}

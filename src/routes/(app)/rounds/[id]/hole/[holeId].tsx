@@ -1,0 +1,3 @@
+import { HoleScoringScreen } from '../../../../../play/HoleScoringScreen';
+
+export default HoleScoringScreen;

@@ -1,0 +1,3 @@
+import { ActiveRoundScreen } from '../../../../play/ActiveRoundScreen';
+
+export default ActiveRoundScreen;

@@ -1,0 +1,3 @@
+import { RoundRecapScreen } from '../../../../results/RoundRecapScreen';
+
+export default RoundRecapScreen;
