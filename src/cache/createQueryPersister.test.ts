@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { configureApi, type ExperienceUpsert } from '../api';
+import { configureApi, type AdviceUpsert, type ExperienceUpsert } from '../api';
 import { installFetch, jsonReply } from '../api/testing/scriptedFetch';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { createQueryPersister, type QueryPersister } from './createQueryPersister';
@@ -189,6 +189,33 @@ describe('writes in flight', () => {
     await second.resumePausedMutations();
     expect(fetch.callsTo(SCORE_PATH)).toHaveLength(1);
     expect(second.getMutationCache().getAll()[0]?.state.status).toBe('success');
+  });
+
+  test('only score and tip writes go into the copy and come back from it', async () => {
+    const { store, data, copy } = memoryStore();
+    onlineManager.setOnline(false);
+    const client = createQueryClient();
+    const stop = persistQueryClientSubscribe({ queryClient: client, persister: makePersister(store), buster: TAG });
+    void new MutationObserver(client, { mutationKey: ['balls', 'create'], mutationFn: async () => ({ id: 'b9' }) })
+      .mutate()
+      .catch(() => undefined);
+    void new MutationObserver(client, { mutationFn: async () => ({ id: 'r9' }) }).mutate().catch(() => undefined);
+    void startScore(client);
+    void new MutationObserver<unknown, unknown, AdviceUpsert>(client, { mutationKey: qk.upsertAdvice })
+      .mutate({ userId: 'ann', holeId: 'h1', ballId: 'red', text: 'left' })
+      .catch(() => undefined);
+    await ticks(0);
+    expect(client.getMutationCache().getAll()).toHaveLength(4);
+    expect(copy()?.clientState.mutations.map((write) => write.mutationKey)).toEqual([qk.upsertExperience, qk.upsertAdvice]);
+    stop();
+
+    // A copy written by an older build may still hold other writes: they stay behind.
+    const old = copy();
+    if (!old) throw new Error('no copy');
+    const create = { ...old.clientState.mutations[0]!, mutationKey: ['balls', 'create'] };
+    data.set(KEY, JSON.stringify({ ...old, clientState: { ...old.clientState, mutations: [create, ...old.clientState.mutations] } }));
+    const restored = await makePersister(store).restoreClient();
+    expect(restored?.clientState.mutations.map((write) => write.mutationKey)).toEqual([qk.upsertExperience, qk.upsertAdvice]);
   });
 
   test('reads marked as memory-only, failed reads and reads still loading stay out of the copy', async () => {

@@ -16,7 +16,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import { createQueryPersister } from './createQueryPersister';
 import { CACHE_BUSTER, QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_STORAGE_KEY, READS_PERSIST_THROTTLE_MS } from './persister';
 import { qk } from './qk';
-import { createQueryClient } from './queryClient';
+import { createOnce, createQueryClient } from './queryClient';
 
 const EMAIL = 'ann@example.com';
 const PASSWORD = 'Tr1cky-pass';
@@ -196,6 +196,47 @@ describeWithServer('queued score writes against the local server', () => {
     expect(entries).toHaveLength(1);
     expect(entries[0]).toMatchObject({ userId: 'p-ann', holeId, ballId: 'b-red', strokes: 3, roundId: 'r1' });
     expect(await scorePuts()).toHaveLength(1);
+  });
+
+  test('a restart with a pending create and a pending score brings back and sends only the score', async () => {
+    const { store, copy } = memoryStore();
+    network(false);
+    const first = newClient();
+    const stopPersisting = persistQueryClientSubscribe({
+      queryClient: first,
+      persister: appPersister(store),
+      buster: CACHE_BUSTER,
+    });
+    // A create as the library screens make it: its request lives in the screen's hook only.
+    void new MutationObserver(first, {
+      mutationFn: () => createOnce(() => api.balls.create({ name: 'Gold', color: null, description: null })),
+    })
+      .mutate()
+      .catch(() => undefined);
+    void startScore(first, score(3));
+    await waitFor('the queued score in the device copy', () => (copy()?.clientState.mutations.length ?? 0) === 1);
+    expect(first.getMutationCache().getAll()).toHaveLength(2);
+    expect(copy()?.clientState.mutations[0]?.mutationKey).toEqual(qk.upsertExperience);
+    stopPersisting();
+
+    const second = newClient();
+    await persistQueryClientRestore({
+      queryClient: second,
+      persister: appPersister(store),
+      maxAge: QUERY_CACHE_MAX_AGE_MS,
+      buster: CACHE_BUSTER,
+    });
+    const restored = second.getMutationCache().getAll();
+    expect(restored.map((write) => write.options.mutationKey)).toEqual([qk.upsertExperience]);
+    network(true);
+    await second.resumePausedMutations();
+    await waitFor('the write to settle', () => restored[0]?.state.status === 'success');
+
+    const log = await control<LogEntry[]>('GET', 'log');
+    expect(log.filter((entry) => entry.method !== 'GET').map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      `PUT /api/experiences/users/p-ann/holes/${holeId}/balls/b-red`,
+    ]);
+    expect(await api.balls.list()).toHaveLength(1);
   });
 
   test('with every score PUT answered 503: four attempts, then one final failure', async () => {
