@@ -1,7 +1,7 @@
 export { qk, type StatsWindow } from './qk';
 export { patchExperienceList, type CachedExperience } from './experiencePatch';
 export { type ExperienceRollback } from './writeDefaults';
-export { isOfflineWrite, OFFLINE_WRITE_KEYS } from './offlineWrites';
+export { isOfflineWrite, OFFLINE_WRITE_KEYS, offlineWriteOptions, offlineWriteScope } from './offlineWrites';
 export {
   createOnce,
   NOT_PERSISTED,

@@ -4,6 +4,7 @@ import { MutationObserver, onlineManager, type MutationCacheNotifyEvent, type Qu
 import { api, configureApi, type ExperienceUpsert } from '../api';
 import { emptyReply, installFetch, jsonReply, type Script } from '../api/testing/scriptedFetch';
 import type { CachedExperience } from './experiencePatch';
+import { offlineWriteOptions } from './offlineWrites';
 import { qk } from './qk';
 import { createQueryClient, queryClient } from './queryClient';
 
@@ -22,6 +23,15 @@ function score(extra: Partial<ExperienceUpsert> = {}): ExperienceUpsert {
 /** Starts a write the way the data hooks do: by its key alone. */
 function startWrite<T>(client: QueryClient, key: readonly string[], variables: T): Promise<unknown> {
   const observer = new MutationObserver<unknown, unknown, T>(client, { mutationKey: key });
+  return observer.mutate(variables).catch((error: unknown) => error);
+}
+
+/** Starts a score write in its queue, as the screens' hook does. */
+function startScopedWrite(client: QueryClient, variables: ExperienceUpsert): Promise<unknown> {
+  const observer = new MutationObserver<unknown, unknown, ExperienceUpsert>(
+    client,
+    offlineWriteOptions(qk.upsertExperience, variables) as { mutationKey: string[] },
+  );
   return observer.mutate(variables).catch((error: unknown) => error);
 }
 
@@ -124,13 +134,55 @@ describe('the score write', () => {
     expect(client.getQueryData(qk.roundExperiences('r1'))).toEqual(cached);
   });
 
-  test('a rollback sets back the whole list as it was before its own write', async () => {
+  test('a write that fails for good takes back its own row only, not the writes made after it', async () => {
     client.setQueryData(qk.roundExperiences('r1'), cached);
     installFetch((call) => (call.url.includes('/holes/h1/') ? jsonReply(400, {}) : jsonReply(200, {})));
     const first = startWrite(client, qk.upsertExperience, score());
     const second = startWrite(client, qk.upsertExperience, score({ holeId: 'h2' }));
     await Promise.all([first, second]);
-    expect(client.getQueryData(qk.roundExperiences('r1'))).toEqual(cached);
+    expect(client.getQueryData(qk.roundExperiences('r1'))).toEqual([
+      ...cached,
+      { userId: 'ann', holeId: 'h2', ballId: 'red', strokes: 2, notes: null },
+    ]);
+  });
+
+  test('a failed write leaves the rows of writes still queued before it', async () => {
+    client.setQueryData(qk.roundExperiences('r1'), cached);
+    // Ann's first score hangs on its way; her correction waits behind it. Bob's score fails.
+    installFetch((call) =>
+      call.url.includes('/users/bob/') ? jsonReply(400, {}) : new Promise<Response>(() => undefined),
+    );
+    void startScopedWrite(client, score({ strokes: 5 }));
+    const bob = startScopedWrite(client, score({ userId: 'bob', strokes: 6 }));
+    void startScopedWrite(client, score({ strokes: 7 }));
+    await bob;
+    const writes = client.getMutationCache().getAll();
+    expect(writes.map((write) => [write.state.status, write.state.isPaused])).toEqual([
+      ['pending', false],
+      ['error', false],
+      ['pending', true],
+    ]);
+    expect(client.getQueryData(qk.roundExperiences('r1'))).toEqual([{ ...cached[0], strokes: 7, notes: null }, cached[1]]);
+  });
+
+  test.each<[string, CachedExperience[], ExperienceUpsert, CachedExperience[]]>([
+    [
+      'an appended row goes',
+      [cached[1]!],
+      score({ holeId: 'h3' }),
+      [cached[1]!],
+    ],
+    [
+      'a ball switch goes back to the old ball',
+      cached,
+      score({ ballId: 'blue', replacesBallId: 'red', strokes: 5 }),
+      cached,
+    ],
+  ])('a failed write: %s', async (_case, before, write, after) => {
+    client.setQueryData(qk.roundExperiences('r1'), before);
+    installFetch(() => jsonReply(400, {}));
+    await startScopedWrite(client, write);
+    expect(client.getQueryData(qk.roundExperiences('r1'))).toEqual(after);
   });
 
   test('with nothing cached before it, a failed write leaves its patched list until the refetch', async () => {

@@ -7,11 +7,46 @@ import { ApiError, api, whenApiConfigured, type AdviceUpsert, type ExperienceUps
 import { patchExperienceList, type CachedExperience } from './experiencePatch';
 import { qk } from './qk';
 
-/** What a score write keeps to put the cached entries back should it fail for good. */
+/**
+ * What a score write keeps to take back its own change should it fail for good: the row it
+ * patched as it was before (null when it appended one) and as the write left it. Absent when
+ * nothing was cached before the write; its patched list then stays until the refetch.
+ */
 export interface ExperienceRollback {
   listKey: QueryKey;
-  /** The list cached before the write; absent when nothing was cached. */
-  previous?: CachedExperience[];
+  before?: CachedExperience | null;
+  after?: CachedExperience;
+}
+
+const ROW_FIELDS = ['id', 'userId', 'holeId', 'ballId', 'roundId', 'strokes', 'rating', 'notes', 'playedAt', 'createdAt', 'updatedAt'] as const;
+
+function sameRow(a: CachedExperience, b: CachedExperience): boolean {
+  return ROW_FIELDS.every((field) => a[field] === b[field]);
+}
+
+function sameEntry(a: CachedExperience, b: CachedExperience): boolean {
+  return a.userId === b.userId && a.holeId === b.holeId && a.ballId === b.ballId;
+}
+
+/**
+ * The list with one write's change taken back, or the list itself when there is nothing to
+ * take back. Only the write's own row goes back, and only while it is as the write left it: the
+ * rest of the list holds the changes of writes made before and after, which may still succeed
+ * (writes queue per player and hole, so a later one waits behind a failed one and may succeed).
+ */
+export function rollBackOwnChange(
+  list: readonly CachedExperience[] | undefined,
+  rollback: ExperienceRollback | undefined,
+): readonly CachedExperience[] | undefined {
+  const after = rollback?.after;
+  if (!list || !after || rollback.before === undefined) return list;
+  const index = list.findIndex((row) => sameRow(row, after));
+  if (index < 0) return list;
+  const before = rollback.before;
+  if (before === null) return list.filter((_row, at) => at !== index);
+  // A later write may have made an entry on the old ball meanwhile: never two rows of one entry.
+  if (list.some((row, at) => at !== index && sameEntry(row, before))) return list;
+  return list.map((row, at) => (at === index ? before : row));
 }
 
 /**
@@ -41,12 +76,21 @@ export function registerWriteDefaults(client: QueryClient): void {
       // A reply that left the server before this write must not overwrite the patched list.
       await client.cancelQueries({ queryKey: listKey });
       const previous = client.getQueryData<CachedExperience[]>(listKey);
-      client.setQueryData<CachedExperience[]>(listKey, patchExperienceList(previous, write));
-      return previous === undefined ? { listKey } : { listKey, previous };
+      const next = patchExperienceList(previous, write);
+      client.setQueryData<CachedExperience[]>(listKey, next);
+      if (previous === undefined) return { listKey };
+      const changed = next.findIndex((row, index) => row !== previous[index]);
+      const after = next[changed];
+      if (after === undefined) return { listKey };
+      // An appended row has no row before it.
+      const before = changed < previous.length ? (previous[changed] ?? null) : null;
+      return { listKey, before, after };
     },
     onError: (_error: unknown, _write: ExperienceUpsert, rollback: ExperienceRollback | undefined) => {
-      // With nothing cached before the write, the patched list stays until the refetch.
-      if (rollback?.previous !== undefined) client.setQueryData(rollback.listKey, rollback.previous);
+      if (!rollback) return;
+      const list = client.getQueryData<CachedExperience[]>(rollback.listKey);
+      const rolledBack = rollBackOwnChange(list, rollback);
+      if (rolledBack !== list) client.setQueryData(rollback.listKey, rolledBack);
     },
     onSettled: (_data: unknown, _error: unknown, write: ExperienceUpsert) => {
       if (!write.roundId) return;
