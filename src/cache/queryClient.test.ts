@@ -6,7 +6,7 @@ import { emptyReply, installFetch, jsonReply, type Script } from '../api/testing
 import type { CachedExperience } from './experiencePatch';
 import { offlineWriteOptions } from './offlineWrites';
 import { qk } from './qk';
-import { createQueryClient, queryClient } from './queryClient';
+import { bindOnlineFlag, createQueryClient, queryClient } from './queryClient';
 
 const BASE = 'http://cache.test';
 const SCORE_PATH = '/api/experiences/users/ann/holes/h1/balls/red';
@@ -282,6 +282,48 @@ describe('the online flag', () => {
     monitorEvent({ isConnected: !online });
     monitorEvent(state);
     expect(onlineManager.isOnline()).toBe(online);
+  });
+
+  test.each<[string, () => Promise<unknown>, boolean]>([
+    ['connected', () => Promise.resolve({ isConnected: true }), true],
+    ['not connected', () => Promise.resolve({ isConnected: false }), false],
+    ['nothing (it fails)', () => Promise.reject(new Error('no monitor')), false],
+  ])('the flag starts from the monitor\'s first answer: %s', async (_case, answer, online) => {
+    jest.mocked(NetInfo.fetch).mockImplementationOnce(answer as typeof NetInfo.fetch);
+    onlineManager.setOnline(!online);
+    bindOnlineFlag();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onlineManager.isOnline()).toBe(online);
+  });
+
+  test('a monitor event before the first answer wins over it', async () => {
+    jest.mocked(NetInfo.fetch).mockImplementationOnce((() => Promise.resolve({ isConnected: true })) as unknown as typeof NetInfo.fetch);
+    bindOnlineFlag();
+    monitorEvent({ isConnected: false });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onlineManager.isOnline()).toBe(false);
+  });
+
+  test('the restore waits for the first reading; a monitor that never answers counts as offline', async () => {
+    let restored = false;
+    let manager: typeof onlineManager = onlineManager;
+    jest.isolateModules(() => {
+      const monitor = jest.requireMock<typeof NetInfo>('@react-native-community/netinfo');
+      jest.mocked(monitor.fetch).mockImplementationOnce((() => new Promise(() => undefined)) as unknown as typeof NetInfo.fetch);
+      manager = jest.requireActual<{ onlineManager: typeof onlineManager }>('@tanstack/react-query').onlineManager;
+      const { persister } = jest.requireActual<typeof import('./persister')>('./persister');
+      void Promise.resolve(persister.restoreClient()).then(() => {
+        restored = true;
+      });
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(restored).toBe(false);
+    expect(manager.isOnline()).toBe(true);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(restored).toBe(true);
+    expect(manager.isOnline()).toBe(false);
+    // The monitor's listener goes back to this cache's flag for the tests after this one.
+    bindOnlineFlag();
   });
 
   test('offline, a write is patched in at once but paused, and it goes out when the connection returns', async () => {

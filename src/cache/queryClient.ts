@@ -3,7 +3,7 @@
 import { defaultShouldDehydrateQuery, onlineManager, QueryClient, type Mutation, type Query } from '@tanstack/react-query';
 
 import { ApiError, isRetryable } from '../api';
-import { addNetworkListener } from '../platform/network';
+import { addNetworkListener, isNetworkConnected } from '../platform/network';
 import { isOfflineWrite } from './offlineWrites';
 import { registerWriteDefaults } from './writeDefaults';
 
@@ -83,12 +83,58 @@ export function createQueryClient(): QueryClient {
   return client;
 }
 
+let markNetworkKnown: () => void = () => undefined;
+const networkKnown = new Promise<void>((resolve) => {
+  markNetworkKnown = resolve;
+});
+
+/** The longest the restore waits for the network monitor's first reading. */
+export const NETWORK_READING_WAIT_MS = 2000;
+
+/**
+ * Settles once the online flag holds a reading of the network monitor. Until then the flag
+ * only says "online" because nothing has said otherwise; a monitor that does not answer in
+ * time counts as offline. The restore of the device copy waits for this, so restored writes
+ * are never resumed on a guess.
+ */
+export function whenNetworkKnown(limitMs: number = NETWORK_READING_WAIT_MS): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(() => {
+      onlineManager.setOnline(false);
+      resolve();
+    }, limitMs);
+    void networkKnown.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /**
  * Ties the cache's online flag to the network monitor: while it is false nothing is sent,
- * writes pause, and when it turns true the paused writes resume.
+ * writes pause, and when it turns true the paused writes resume. The flag starts from the
+ * monitor's first answer (events may only follow a change).
  */
 export function bindOnlineFlag(): void {
-  onlineManager.setEventListener((setOnline) => addNetworkListener(setOnline));
+  onlineManager.setEventListener((setOnline) => {
+    let heard = false;
+    const stop = addNetworkListener((connected) => {
+      heard = true;
+      setOnline(connected);
+      markNetworkKnown();
+    });
+    isNetworkConnected().then(
+      (connected) => {
+        if (!heard) setOnline(connected);
+        markNetworkKnown();
+      },
+      () => {
+        if (!heard) setOnline(false);
+        markNetworkKnown();
+      },
+    );
+    return stop;
+  });
 }
 
 bindOnlineFlag();
