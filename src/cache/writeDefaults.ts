@@ -49,6 +49,13 @@ export function rollBackOwnChange(
   return list.map((row, at) => (at === index ? before : row));
 }
 
+function isKept(client: QueryClient, write: object): boolean {
+  return client
+    .getMutationCache()
+    .getAll()
+    .some((mutation) => mutation.state.variables === write);
+}
+
 /**
  * Waits for the client, then makes sure the write is still the cache's. A write restored from
  * the device resumes before the session has read it, and the session may then clear the cache
@@ -57,19 +64,29 @@ export function rollBackOwnChange(
  */
 async function whenSendable(client: QueryClient, write: object): Promise<void> {
   await whenApiConfigured();
-  const kept = client
-    .getMutationCache()
-    .getAll()
-    .some((mutation) => mutation.state.variables === write);
-  if (!kept) throw new ApiError(0);
+  if (!isKept(client, write)) throw new ApiError(0);
+}
+
+/**
+ * Sends a write of the cache. When the session has taken the write out of the cache while its
+ * request was on its way (kept for its account at a sign-out, or retired at a change of
+ * identity), its outcome is no longer this cache's: it ends quietly, without a rollback into
+ * the next identity's entries and without telling the next user that a score was not saved.
+ */
+async function sendKept(client: QueryClient, write: object, send: () => Promise<void>): Promise<void> {
+  await whenSendable(client, write);
+  try {
+    await send();
+  } catch (error) {
+    if (!isKept(client, write)) return new Promise<void>(() => undefined);
+    throw error;
+  }
 }
 
 export function registerWriteDefaults(client: QueryClient): void {
   client.setMutationDefaults<void, unknown, ExperienceUpsert, ExperienceRollback | undefined>(qk.upsertExperience, {
-    mutationFn: async (write: ExperienceUpsert) => {
-      await whenSendable(client, write);
-      return api.experiences.upsert(write.userId, write.holeId, write.ballId, write);
-    },
+    mutationFn: (write: ExperienceUpsert) =>
+      sendKept(client, write, () => api.experiences.upsert(write.userId, write.holeId, write.ballId, write)),
     onMutate: async (write: ExperienceUpsert): Promise<ExperienceRollback | undefined> => {
       if (!write.roundId) return undefined;
       const listKey = qk.roundExperiences(write.roundId);
@@ -86,14 +103,16 @@ export function registerWriteDefaults(client: QueryClient): void {
       const before = changed < previous.length ? (previous[changed] ?? null) : null;
       return { listKey, before, after };
     },
-    onError: (_error: unknown, _write: ExperienceUpsert, rollback: ExperienceRollback | undefined) => {
-      if (!rollback) return;
+    onError: (_error: unknown, write: ExperienceUpsert, rollback: ExperienceRollback | undefined) => {
+      // A write the session has retired belongs to the identity before: its rollback must
+      // not reach the entries of the next one.
+      if (!rollback || !isKept(client, write)) return;
       const list = client.getQueryData<CachedExperience[]>(rollback.listKey);
       const rolledBack = rollBackOwnChange(list, rollback);
       if (rolledBack !== list) client.setQueryData(rollback.listKey, rolledBack);
     },
     onSettled: (_data: unknown, _error: unknown, write: ExperienceUpsert) => {
-      if (!write.roundId) return;
+      if (!write.roundId || !isKept(client, write)) return;
       // Not awaited: the write is done once the server has answered; the refetches follow.
       void client.invalidateQueries({ queryKey: qk.roundExperiences(write.roundId) });
       void client.invalidateQueries({ queryKey: qk.roundSummary(write.roundId) });
@@ -103,11 +122,10 @@ export function registerWriteDefaults(client: QueryClient): void {
   });
 
   client.setMutationDefaults<void, unknown, AdviceUpsert>(qk.upsertAdvice, {
-    mutationFn: async (write: AdviceUpsert) => {
-      await whenSendable(client, write);
-      return api.advice.upsert(write.userId, write.holeId, write.ballId, { text: write.text });
-    },
+    mutationFn: (write: AdviceUpsert) =>
+      sendKept(client, write, () => api.advice.upsert(write.userId, write.holeId, write.ballId, { text: write.text })),
     onSettled: (_data: unknown, _error: unknown, write: AdviceUpsert) => {
+      if (!isKept(client, write)) return;
       void client.invalidateQueries({ queryKey: qk.advice(write.userId, write.holeId, write.ballId) });
     },
   });
