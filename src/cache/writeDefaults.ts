@@ -92,6 +92,9 @@ export function registerWriteDefaults(client: QueryClient): void {
       const listKey = qk.roundExperiences(write.roundId);
       // A reply that left the server before this write must not overwrite the patched list.
       await client.cancelQueries({ queryKey: listKey });
+      // The session may have retired the write meanwhile (a change of identity at once after
+      // it was made): its change must not land in the next identity's entries.
+      if (!isKept(client, write)) return undefined;
       const previous = client.getQueryData<CachedExperience[]>(listKey);
       const next = patchExperienceList(previous, write);
       client.setQueryData<CachedExperience[]>(listKey, next);
