@@ -84,10 +84,10 @@ async function main(): Promise<void> {
   source.setQueryData(['rounds'], rounds);
   // The rounds opened lately are cached on their own as well.
   for (const round of rounds.slice(-OPENED_ROUNDS)) source.setQueryData(['rounds', round.id], round);
-  // A handful of score writes queued offline, each with its rollback list.
+  // A handful of score writes queued offline, each with the row it would take back.
   for (let i = 0; i < 4; i += 1) {
     source.getMutationCache().build(source, { mutationKey: ['upsert', 'experience'] }, {
-      context: { listKey: ['rounds', 'round-000000-4f1c9a2e', 'experiences'], previous: [] },
+      context: { listKey: ['rounds', 'round-000000-4f1c9a2e', 'experiences'], before: null, after: { userId: `player-${i}-71c3e09b`, holeId: 'hole-0-1', ballId: 'ball-red', strokes: 3 } },
       data: undefined,
       error: null,
       failureCount: 0,

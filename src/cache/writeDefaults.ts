@@ -3,7 +3,7 @@
 // reads it makes stale through its key alone; the data hooks only name the key.
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { ApiError, api, whenApiConfigured, type AdviceUpsert, type ExperienceUpsert } from '../api';
+import { api, whenApiConfigured, type AdviceUpsert, type ExperienceUpsert } from '../api';
 import { patchExperienceList, type CachedExperience } from './experiencePatch';
 import { qk } from './qk';
 
@@ -56,29 +56,27 @@ function isKept(client: QueryClient, write: object): boolean {
     .some((mutation) => mutation.state.variables === write);
 }
 
-/**
- * Waits for the client, then makes sure the write is still the cache's. A write restored from
- * the device resumes before the session has read it, and the session may then clear the cache
- * (a support session left behind): such a write belongs to the identity before and must not go
- * out under the tokens the session has just put in place. It fails as one that got no reply.
- */
-async function whenSendable(client: QueryClient, write: object): Promise<void> {
-  await whenApiConfigured();
-  if (!isKept(client, write)) throw new ApiError(0);
+/** A write's outcome once the cache no longer holds it: nothing, ever. */
+function quietly(): Promise<void> {
+  return new Promise<void>(() => undefined);
 }
 
 /**
- * Sends a write of the cache. When the session has taken the write out of the cache while its
- * request was on its way (kept for its account at a sign-out, or retired at a change of
- * identity), its outcome is no longer this cache's: it ends quietly, without a rollback into
- * the next identity's entries and without telling the next user that a score was not saved.
+ * Sends a write of the cache once the client is set up, and only while the write is still the
+ * cache's. The session takes a write out of the cache when it keeps it for its account at a
+ * sign-out or retires it at a change of identity, and a restored write can resume before the
+ * session has dropped a cache left behind by a support session: such a write belongs to the
+ * identity before and must not go out under the tokens now in place. Its outcome is then no
+ * longer this cache's: it ends quietly, without a rollback into the next identity's entries
+ * and without telling the next user that a score was not saved.
  */
 async function sendKept(client: QueryClient, write: object, send: () => Promise<void>): Promise<void> {
-  await whenSendable(client, write);
+  await whenApiConfigured();
+  if (!isKept(client, write)) return quietly();
   try {
     await send();
   } catch (error) {
-    if (!isKept(client, write)) return new Promise<void>(() => undefined);
+    if (!isKept(client, write)) return quietly();
     throw error;
   }
 }
