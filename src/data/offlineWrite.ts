@@ -22,9 +22,11 @@ function ignore(): void {}
  */
 export function useOfflineWrite<TVariables>(mutationKey: readonly string[]): UseMutationResult<void, Error, TVariables> {
   const client = useQueryClient();
-  const [observer] = useState(
-    () => new MutationObserver<void, Error, TVariables>(client, { mutationKey: [...mutationKey] }),
-  );
+  // The key is one of the cache's two fixed keys: taken once, like the observer.
+  const [{ observer, key }] = useState(() => ({
+    observer: new MutationObserver<void, Error, TVariables>(client, { mutationKey: [...mutationKey] }),
+    key: [...mutationKey],
+  }));
 
   const subscribe = useCallback(
     (onChange: () => void) => observer.subscribe(notifyManager.batchCalls(onChange)),
@@ -36,13 +38,11 @@ export function useOfflineWrite<TVariables>(mutationKey: readonly string[]): Use
     (variables: TVariables, options?: MutateOptions<void, Error, TVariables>) => {
       // The write before goes on by itself in the cache; the screen follows the newest one.
       observer.reset();
-      const { mutationKey: key, scope } = offlineWriteOptions(mutationKey, variables);
-      observer.setOptions({ mutationKey: [...key], ...(scope ? { scope } : {}) });
+      const { scope } = offlineWriteOptions(key, variables);
+      observer.setOptions({ mutationKey: key, ...(scope ? { scope } : {}) });
       return observer.mutate(variables, options);
     },
-    // The key is one of the two fixed keys of the cache.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [observer],
+    [observer, key],
   );
   const mutate = useCallback(
     (variables: TVariables, options?: MutateOptions<void, Error, TVariables>) => {
