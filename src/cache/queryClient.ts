@@ -117,19 +117,23 @@ export function whenNetworkKnown(limitMs: number = NETWORK_READING_WAIT_MS): Pro
  */
 export function bindOnlineFlag(): void {
   onlineManager.setEventListener((setOnline) => {
+    // The first answer only fills in a flag nothing has set yet: an event (or anyone else
+    // setting the flag) since the question went out is newer.
     let heard = false;
+    const asked = onlineManager.isOnline();
     const stop = addNetworkListener((connected) => {
       heard = true;
       setOnline(connected);
       markNetworkKnown();
     });
+    const unset = () => !heard && onlineManager.isOnline() === asked;
     isNetworkConnected().then(
       (connected) => {
-        if (!heard) setOnline(connected);
+        if (unset()) setOnline(connected);
         markNetworkKnown();
       },
       () => {
-        if (!heard) setOnline(false);
+        if (unset()) setOnline(false);
         markNetworkKnown();
       },
     );
