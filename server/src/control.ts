@@ -34,6 +34,8 @@ export interface FaultRule {
   body: unknown;
   delayMs: number;
   drop: boolean;
+  /** The route runs and acts; its reply is then lost with the connection. */
+  dropReply: boolean;
   remaining: number;
 }
 
@@ -113,6 +115,21 @@ export function pathMatches(pattern: string, path: string): boolean {
   return new RegExp(`^${escaped.join('.*')}$`).test(path);
 }
 
+/**
+ * Lets the route run to its end and then closes the connection instead of replying: the
+ * client sees a network failure for a request the server has acted on. The request log keeps
+ * the status the route gave.
+ */
+function loseReply(res: ServerResponse): void {
+  const drop = (): ServerResponse => {
+    res.socket?.destroy();
+    res.destroy();
+    return res;
+  };
+  res.writeHead = drop as unknown as ServerResponse['writeHead'];
+  res.end = drop as unknown as ServerResponse['end'];
+}
+
 const faultSchema = obj({
   method: optional(str({ min: 1, max: 10 })),
   path: str({ min: 1, max: 500 }),
@@ -120,6 +137,7 @@ const faultSchema = obj({
   body: optional(anyJson()),
   delayMs: optional(int({ min: 0, max: 120000 })),
   drop: optional(bool()),
+  dropReply: optional(bool()),
   times: optional(int({ min: 1, max: 100000 })),
 });
 
@@ -202,6 +220,10 @@ export class TestControl {
       res.destroy();
       return 'handled';
     }
+    if (rule.dropReply) {
+      loseReply(res);
+      return 'continue';
+    }
     if (rule.status !== null) {
       const body = rule.body === undefined ? { code: 'fault' } : rule.body;
       const payload = body === null ? '' : JSON.stringify(body);
@@ -249,7 +271,7 @@ export class TestControl {
     r.get('/__control/faults', () => this.faults);
     r.post('/__control/faults', (req) => {
       const b = check(faultSchema, req.body);
-      if (b.status === undefined && !b.drop && !b.delayMs) throw badRequest('faultDoesNothing', 'status');
+      if (b.status === undefined && !b.drop && !b.dropReply && !b.delayMs) throw badRequest('faultDoesNothing', 'status');
       const rule: FaultRule = {
         id: ++this.faultSeq,
         method: (b.method ?? '*').toUpperCase(),
@@ -258,6 +280,7 @@ export class TestControl {
         body: (req.body as { body?: unknown }).body,
         delayMs: b.delayMs ?? 0,
         drop: b.drop ?? false,
+        dropReply: b.dropReply ?? false,
         remaining: b.times ?? 1,
       };
       this.faults.push(rule);

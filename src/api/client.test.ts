@@ -184,11 +184,23 @@ describe('token refresh on 401', () => {
     ['GET', '/api/auth/memberships', true],
     ['POST', '/api/auth/password', true],
     ['POST', '/api/auth/account', true],
+    // Signed-in calls under /api/auth/ that carry the bearer.
+    ['PUT', '/api/auth/language', true],
+    ['POST', '/api/auth/email', true],
+    ['POST', '/api/auth/email/confirm', true],
+    ['POST', '/api/auth/verify/resend', true],
+    ['POST', '/api/auth/tenants', true],
+    ['POST', '/api/auth/tenant', true],
+    ['DELETE', '/api/auth/tenant', true],
+    ['POST', '/api/auth/invite', true],
+    ['POST', '/api/auth/invite/accept', true],
+    // What a signed-out person calls, the refresh itself and the sign-out.
     ['POST', '/api/auth/login', false],
     ['POST', '/api/auth/signup', false],
-    ['PUT', '/api/auth/language', false],
-    ['POST', '/api/auth/tenant', false],
-    ['POST', '/api/auth/invite/accept', false],
+    ['POST', '/api/auth/verify', false],
+    ['POST', '/api/auth/reset/request', false],
+    ['POST', '/api/auth/reset/confirm', false],
+    ['GET', '/api/auth/invite/ABCD-EFGH', false],
     ['POST', '/api/auth/logout', false],
   ] as const)('%s %s refreshes on 401: %s', async (method, path, refreshes) => {
     const server = installFetch(serverWithExpiredToken());

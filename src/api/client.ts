@@ -171,14 +171,37 @@ function isRetryableStatus(status: number): boolean {
   return status === 408 || status === 429 || status >= 500;
 }
 
-// Sign-in, sign-up and the other token-issuing calls answer 401 for wrong input, not for an
-// expired token, so only these paths under /api/auth/ take part in the refresh. The test is a
-// plain substring test, so "/api/auth/memberships" counts as "/api/auth/me".
-const REFRESHING_AUTH_PATHS = ['/api/auth/me', '/api/auth/password', '/api/auth/account'];
+// Under /api/auth/ a 401 can mean wrong input rather than an expired token: the calls a
+// signed-out person makes (sign-in, sign-up, the verification and reset landings, the invite
+// read of a landing) hand theirs straight back, and so do the refresh itself and the sign-out,
+// which must never start one. Every other auth call is a signed-in call with the bearer and
+// gets the shared refresh and one re-send like any other path; a 401 after the re-send (a
+// wrong current password) still reaches its caller.
+const NO_REFRESH_AUTH_CALLS: readonly { method: HttpMethod | '*'; path: RegExp }[] = [
+  { method: '*', path: /^\/api\/auth\/login$/ },
+  { method: '*', path: /^\/api\/auth\/signup$/ },
+  { method: '*', path: /^\/api\/auth\/verify$/ },
+  { method: '*', path: /^\/api\/auth\/reset\/(request|confirm)$/ },
+  { method: 'GET', path: /^\/api\/auth\/invite\/[^/]+$/ },
+  { method: '*', path: /^\/api\/auth\/refresh$/ },
+  { method: '*', path: /^\/api\/auth\/logout$/ },
+];
 
-function refreshesOn401(url: string): boolean {
-  if (!url.includes('/api/auth/')) return true;
-  return REFRESHING_AUTH_PATHS.some((path) => url.includes(path));
+function pathnameOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url.split('?')[0] ?? url;
+  }
+}
+
+function refreshesOn401(method: HttpMethod, url: string): boolean {
+  const path = pathnameOf(url);
+  if (!path.includes('/api/auth/')) return true;
+  const withoutRoot = path.slice(path.indexOf('/api/auth/'));
+  return !NO_REFRESH_AUTH_CALLS.some(
+    (call) => (call.method === '*' || call.method === method) && call.path.test(withoutRoot),
+  );
 }
 
 function send(request: OutgoingRequest): Promise<Response> {
@@ -213,7 +236,7 @@ async function onResponse(request: OutgoingRequest, response: Response): Promise
   // A 401 to a request of tokens the session has since replaced (a support session ended,
   // another account signed in) is theirs: a refresh now would send that request again under
   // the bearer of whoever holds the app now.
-  if (response.status === 401 && refreshesOn401(request.url) && request.generation === state.generation) {
+  if (response.status === 401 && refreshesOn401(request.method, request.url) && request.generation === state.generation) {
     const token = await refreshAccessToken();
     if (token && copy) {
       copy.headers.set(HEADER_AUTHORIZATION, `Bearer ${token}`);

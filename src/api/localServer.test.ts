@@ -72,3 +72,80 @@ test('sign in, refresh after the access token has run out, and read', async () =
   expect(balls).toEqual([expect.objectContaining({ id: 'b-red', name: 'Red', color: '#D64545' })]);
   expect(refreshed).toHaveBeenCalledTimes(1);
 });
+
+// Signed-in calls under /api/auth/ once the access token has run out with no other request
+// in between: each gets one refresh and one re-send, and a 401 after that is the caller's.
+describe('auth calls after the access token has run out', () => {
+  interface LoggedCall {
+    method: string;
+    path: string;
+    status: number | null;
+  }
+
+  beforeEach(async () => {
+    await control('POST', 'reset');
+    await control('POST', 'fixture', {
+      accounts: [{ id: 'acc-ann', email: EMAIL, password: PASSWORD, language: 'English' }],
+      groups: [
+        {
+          id: 'g1',
+          name: 'Family',
+          players: [
+            { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
+            { id: 'p-bob', name: 'Bob' },
+          ],
+        },
+        { id: 'g2', name: 'Club', players: [{ id: 'p-ann-club', name: 'Ann', account: 'acc-ann', role: 'Member' }] },
+      ],
+    });
+    setAuthHandlers({});
+    configureApi(server.baseUrl);
+    const session = await api.auth.login({ email: EMAIL, password: PASSWORD });
+    setTokens(session.accessToken, session.refreshToken);
+    const { accessTokenTtlSeconds } = await control<{ accessTokenTtlSeconds: number }>('GET', 'settings');
+    await control('POST', 'clock', { advanceSeconds: accessTokenTtlSeconds + 60 });
+    await control('DELETE', 'log');
+  });
+
+  test.each<[string, () => Promise<unknown>, string | null, string[]]>([
+    [
+      'an e-mail change with the right password',
+      () => api.auth.changeEmail({ newEmail: 'ann.new@example.com', currentPassword: PASSWORD }),
+      null,
+      ['POST /api/auth/email 401', 'POST /api/auth/refresh 200', 'POST /api/auth/email 204'],
+    ],
+    [
+      'an e-mail change with a wrong password',
+      () => api.auth.changeEmail({ newEmail: 'ann.new@example.com', currentPassword: 'Not-the-pass1' }),
+      'wrongPassword',
+      ['POST /api/auth/email 401', 'POST /api/auth/refresh 200', 'POST /api/auth/email 401'],
+    ],
+    [
+      'a group switch',
+      () => api.auth.switchTenant({ tenantId: 'g2' }),
+      null,
+      ['POST /api/auth/tenant 401', 'POST /api/auth/refresh 200', 'POST /api/auth/tenant 200'],
+    ],
+    [
+      'an invite',
+      () => api.auth.createInvite({ userId: 'p-bob', grantsAdmin: false }),
+      null,
+      ['POST /api/auth/invite 401', 'POST /api/auth/refresh 200', 'POST /api/auth/invite 200'],
+    ],
+    [
+      'a sign-in with a wrong password',
+      () => api.auth.login({ email: EMAIL, password: 'Not-the-pass1' }),
+      'invalidCredentials',
+      ['POST /api/auth/login 401'],
+    ],
+  ])('%s', async (_case, call, failsWith, expectedLog) => {
+    const outcome = await call().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    if (failsWith === null) expect(outcome).toBeNull();
+    else expect(outcome).toMatchObject({ name: 'ApiError', status: 401, body: { code: failsWith } });
+    const log = await control<LoggedCall[]>('GET', 'log');
+    expect(log.map(({ method, path, status }) => `${method} ${path} ${String(status)}`)).toEqual(expectedLog);
+  });
+});

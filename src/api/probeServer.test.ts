@@ -33,6 +33,8 @@ test.each<[string, unknown, string | null]>([
   ['updateUrl null clears the offered URL', { versionTag: 'v5.3.0', updateUrl: null }, 'v5.3.0'],
   ['an empty record', {}, null],
   ['fields of the wrong type', { versionTag: 5, updateUrl: ['x'] }, null],
+  ['a JSON null', null, null],
+  ['a JSON list', ['v5.3.0'], null],
 ])('%s', async (_label, body, apiVersion) => {
   installFetch(() => jsonReply(200, body));
   await expect(probeServer(BASE)).resolves.toEqual({ reachable: true, apiVersion });
@@ -44,7 +46,6 @@ test.each<[string, Script]>([
   ['a 500', () => jsonReply(500, {})],
   ['a 404', () => textReply(404, 'Not Found')],
   ['a body that is not JSON', () => textReply(200, '<html>hello</html>')],
-  ['a JSON body that is not a record', () => jsonReply(200, null)],
   ['a network failure', () => Promise.reject(new TypeError('Network request failed'))],
 ])('%s: unreachable, the offered URL stays', async (_label, script) => {
   installFetch(script);

@@ -40,8 +40,10 @@ export async function probeServer(baseUrl: string, timeout: number = PROBE_TIMEO
     });
     if (!reply.ok) return UNREACHABLE;
     const body: unknown = await reply.json();
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) return UNREACHABLE;
-    const { versionTag, updateUrl } = body as Record<string, unknown>;
+    // Any readable body means the server is there; a reply that is not a record (null, a
+    // list) just carries none of the fields.
+    const fields = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    const { versionTag, updateUrl } = fields;
     setOfferedUpdateUrl(typeof updateUrl === 'string' ? updateUrl : null);
     return { reachable: true, apiVersion: typeof versionTag === 'string' ? versionTag : null };
   } catch {

@@ -7,11 +7,12 @@ import {
 } from '@tanstack/react-query-persist-client';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { configureApi, type ExperienceUpsert } from '../api';
+import { configureApi, type AdviceUpsert, type ExperienceUpsert } from '../api';
 import { installFetch, jsonReply } from '../api/testing/scriptedFetch';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { createQueryPersister, type QueryPersister } from './createQueryPersister';
 import { persister as appPersister } from './persister';
+import { offlineWriteOptions, offlineWriteScope } from './offlineWrites';
 import { qk } from './qk';
 import { createQueryClient, NOT_PERSISTED } from './queryClient';
 
@@ -189,6 +190,55 @@ describe('writes in flight', () => {
     await second.resumePausedMutations();
     expect(fetch.callsTo(SCORE_PATH)).toHaveLength(1);
     expect(second.getMutationCache().getAll()[0]?.state.status).toBe('success');
+  });
+
+  test('only score and tip writes go into the copy and come back from it', async () => {
+    const { store, data, copy } = memoryStore();
+    onlineManager.setOnline(false);
+    const client = createQueryClient();
+    const stop = persistQueryClientSubscribe({ queryClient: client, persister: makePersister(store), buster: TAG });
+    void new MutationObserver(client, { mutationKey: ['balls', 'create'], mutationFn: async () => ({ id: 'b9' }) })
+      .mutate()
+      .catch(() => undefined);
+    void new MutationObserver(client, { mutationFn: async () => ({ id: 'r9' }) }).mutate().catch(() => undefined);
+    void startScore(client);
+    void new MutationObserver<unknown, unknown, AdviceUpsert>(client, { mutationKey: qk.upsertAdvice })
+      .mutate({ userId: 'ann', holeId: 'h1', ballId: 'red', text: 'left' })
+      .catch(() => undefined);
+    await ticks(0);
+    expect(client.getMutationCache().getAll()).toHaveLength(4);
+    expect(copy()?.clientState.mutations.map((write) => write.mutationKey)).toEqual([qk.upsertExperience, qk.upsertAdvice]);
+    stop();
+
+    // A copy written by an older build may still hold other writes: they stay behind.
+    const old = copy();
+    if (!old) throw new Error('no copy');
+    const create = { ...old.clientState.mutations[0]!, mutationKey: ['balls', 'create'] };
+    data.set(KEY, JSON.stringify({ ...old, clientState: { ...old.clientState, mutations: [create, ...old.clientState.mutations] } }));
+    const restored = await makePersister(store).restoreClient();
+    expect(restored?.clientState.mutations.map((write) => write.mutationKey)).toEqual([qk.upsertExperience, qk.upsertAdvice]);
+  });
+
+  test('a queued write keeps its queue through the copy; one of an older build without a queue gets one', async () => {
+    const { store, data, copy } = memoryStore();
+    onlineManager.setOnline(false);
+    const client = createQueryClient();
+    const stop = persistQueryClientSubscribe({ queryClient: client, persister: makePersister(store), buster: TAG });
+    void new MutationObserver<unknown, unknown, ExperienceUpsert>(client, offlineWriteOptions(qk.upsertExperience, SCORE) as { mutationKey: string[] })
+      .mutate(SCORE)
+      .catch(() => undefined);
+    await ticks(0);
+    stop();
+    const queue = offlineWriteScope(qk.upsertExperience, SCORE);
+    expect(queue).toEqual({ id: JSON.stringify(['experience', 'r1', 'ann', 'h1']) });
+    expect(copy()?.clientState.mutations[0]?.scope).toEqual(queue);
+
+    const old = copy();
+    if (!old) throw new Error('no copy');
+    const { scope: _dropped, ...unqueued } = old.clientState.mutations[0]!;
+    data.set(KEY, JSON.stringify({ ...old, clientState: { ...old.clientState, mutations: [unqueued] } }));
+    const restored = await makePersister(store).restoreClient();
+    expect(restored?.clientState.mutations[0]?.scope).toEqual(queue);
   });
 
   test('reads marked as memory-only, failed reads and reads still loading stay out of the copy', async () => {

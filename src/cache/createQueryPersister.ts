@@ -8,6 +8,7 @@ import type { MutationState } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { isOfflineWrite, offlineWriteScope } from './offlineWrites';
 
 export interface QueryPersisterOptions {
   /** Storage key of the copy. */
@@ -123,10 +124,17 @@ export function createQueryPersister(store: KeyValueStore, options: QueryPersist
     }
 
     // A write that was under way when the copy was taken comes back paused like the others,
-    // so that resuming the paused writes sends it again.
-    const mutations = record.clientState.mutations.map((mutation) =>
-      mutation.state.status === 'pending' ? { ...mutation, state: { ...mutation.state, isPaused: true } } : mutation,
-    );
+    // so that resuming the paused writes sends it again. Only the offline writes come back: a
+    // copy of an older build may hold others, which have no request after a restart.
+    const mutations = record.clientState.mutations
+      .filter((mutation) => isOfflineWrite(mutation.mutationKey))
+      .map((mutation) => {
+        // A write queued by a build without queues gets its queue here, so it still goes out
+        // in its place.
+        const scope = mutation.scope ?? offlineWriteScope(mutation.mutationKey, mutation.state.variables);
+        const placed = scope ? { ...mutation, scope } : mutation;
+        return placed.state.status === 'pending' ? { ...placed, state: { ...placed.state, isPaused: true } } : placed;
+      });
     const queries = record.buster === buster ? record.clientState.queries : [];
     return { buster, timestamp: record.timestamp, clientState: { mutations, queries } };
   }

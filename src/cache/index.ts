@@ -1,7 +1,9 @@
 export { qk, type StatsWindow } from './qk';
 export { patchExperienceList, type CachedExperience } from './experiencePatch';
-export { type ExperienceRollback } from './writeDefaults';
+export { rollBackOwnChange, type ExperienceRollback } from './writeDefaults';
+export { isOfflineWrite, OFFLINE_WRITE_KEYS, offlineWriteOptions, offlineWriteScope } from './offlineWrites';
 export {
+  createOnce,
   NOT_PERSISTED,
   queryClient,
   READ_ATTEMPTS,

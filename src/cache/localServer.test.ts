@@ -15,8 +15,10 @@ import { REPO_ROOT, setUpLocalServer } from '../api/testing/localServer';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { createQueryPersister } from './createQueryPersister';
 import { CACHE_BUSTER, QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_STORAGE_KEY, READS_PERSIST_THROTTLE_MS } from './persister';
+import type { CachedExperience } from './experiencePatch';
 import { qk } from './qk';
-import { createQueryClient } from './queryClient';
+import { offlineWriteOptions } from './offlineWrites';
+import { createOnce, createQueryClient } from './queryClient';
 
 const EMAIL = 'ann@example.com';
 const PASSWORD = 'Tr1cky-pass';
@@ -33,6 +35,7 @@ const describeWithServer = serverHasScores ? describe : describe.skip;
 jest.setTimeout(30000);
 
 let holeId = '';
+let holeIds: string[] = [];
 
 interface LogEntry {
   method: string;
@@ -99,7 +102,9 @@ function newClient(): QueryClient {
 }
 
 function startScore(client: QueryClient, variables: ExperienceUpsert): Promise<unknown> {
-  return new MutationObserver<unknown, unknown, ExperienceUpsert>(client, { mutationKey: qk.upsertExperience })
+  // As the screens' hook makes it: in the queue of its round, player and hole.
+  const options = offlineWriteOptions(qk.upsertExperience, variables) as { mutationKey: string[] };
+  return new MutationObserver<unknown, unknown, ExperienceUpsert>(client, options)
     .mutate(variables)
     .catch((error: unknown) => error);
 }
@@ -141,14 +146,19 @@ describeWithServer('queued score writes against the local server', () => {
               { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
               { id: 'p-bob', name: 'Bob' },
             ],
-            balls: [{ id: 'b-red', name: 'Red', color: '#D64545', description: null }],
-            courses: [{ id: 'c1', name: 'Seepark', holes: 3 }],
+            balls: [
+              { id: 'b-red', name: 'Red', color: '#D64545', description: null },
+              { id: 'b-blue', name: 'Blue', color: '#3366CC', description: null },
+              { id: 'b-green', name: 'Green', color: '#2E8B57', description: null },
+            ],
+            courses: [{ id: 'c1', name: 'Seepark', holes: 4 }],
             rounds: [{ id: 'r1', course: 'c1', playedOn: new Date().toISOString(), players: ['p-ann', 'p-bob'] }],
           },
         ],
       },
     );
-    holeId = loaded.groups[0]?.courses[0]?.holes[0]?.id ?? '';
+    holeIds = (loaded.groups[0]?.courses[0]?.holes ?? []).map((hole) => hole.id);
+    holeId = holeIds[0] ?? '';
     const session = await api.auth.login({ email: EMAIL, password: PASSWORD });
     setTokens(session.accessToken, session.refreshToken);
     await control('DELETE', 'log');
@@ -196,6 +206,155 @@ describeWithServer('queued score writes against the local server', () => {
     expect(entries).toHaveLength(1);
     expect(entries[0]).toMatchObject({ userId: 'p-ann', holeId, ballId: 'b-red', strokes: 3, roundId: 'r1' });
     expect(await scorePuts()).toHaveLength(1);
+  });
+
+  test('a restart with a pending create and a pending score brings back and sends only the score', async () => {
+    const { store, copy } = memoryStore();
+    network(false);
+    const first = newClient();
+    const stopPersisting = persistQueryClientSubscribe({
+      queryClient: first,
+      persister: appPersister(store),
+      buster: CACHE_BUSTER,
+    });
+    // A create as the library screens make it: its request lives in the screen's hook only.
+    void new MutationObserver(first, {
+      mutationFn: () => createOnce(() => api.balls.create({ name: 'Gold', color: null, description: null })),
+    })
+      .mutate()
+      .catch(() => undefined);
+    void startScore(first, score(3));
+    await waitFor('the queued score in the device copy', () => (copy()?.clientState.mutations.length ?? 0) === 1);
+    expect(first.getMutationCache().getAll()).toHaveLength(2);
+    expect(copy()?.clientState.mutations[0]?.mutationKey).toEqual(qk.upsertExperience);
+    stopPersisting();
+
+    const second = newClient();
+    await persistQueryClientRestore({
+      queryClient: second,
+      persister: appPersister(store),
+      maxAge: QUERY_CACHE_MAX_AGE_MS,
+      buster: CACHE_BUSTER,
+    });
+    const restored = second.getMutationCache().getAll();
+    expect(restored.map((write) => write.options.mutationKey)).toEqual([qk.upsertExperience]);
+    network(true);
+    await second.resumePausedMutations();
+    await waitFor('the write to settle', () => restored[0]?.state.status === 'success');
+
+    const log = await control<LogEntry[]>('GET', 'log');
+    expect(log.filter((entry) => entry.method !== 'GET').map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      `PUT /api/experiences/users/p-ann/holes/${holeId}/balls/b-red`,
+    ]);
+    expect((await api.balls.list()).map((ball) => ball.name)).not.toContain('Gold');
+  });
+
+  describe('offline sequences reach the server in the order they were made', () => {
+    type Write = { hole: number; ball: string; strokes: number; replaces?: string };
+    interface Sequence {
+      /** Entries saved before the connection went: hole index, ball, strokes. */
+      saved: [number, string, number][];
+      writes: Write[];
+      /** Fault rules set before the connection returns; the hole index names the path. */
+      faults?: { hole: number; ball: string; status?: number; delayMs?: number; times: number }[];
+      /** Entries the server holds at the end: hole index, ball, strokes. */
+      expected: [number, string, number][];
+      /** The writes of these hole indexes all arrive before the second write of hole 0. */
+      notWaitingFor?: number[];
+    }
+    const chain: Write[] = [
+      { hole: 0, ball: 'b-blue', strokes: 4, replaces: 'b-red' },
+      { hole: 0, ball: 'b-green', strokes: 5, replaces: 'b-blue' },
+    ];
+    const sequences: [string, Sequence][] = [
+      [
+        'a correction (4, then 5)',
+        {
+          saved: [],
+          writes: [{ hole: 0, ball: 'b-red', strokes: 4 }, { hole: 0, ball: 'b-red', strokes: 5 }],
+          // A slow first request: sent side by side, the correction would arrive first.
+          faults: [{ hole: 0, ball: 'b-red', delayMs: 300, times: 1 }],
+          expected: [[0, 'b-red', 5]],
+        },
+      ],
+      [
+        'a ball switched twice with the strokes changed on the way',
+        { saved: [[0, 'b-red', 3]], writes: chain, faults: [{ hole: 0, ball: 'b-blue', delayMs: 300, times: 1 }], expected: [[0, 'b-green', 5]] },
+      ],
+      [
+        'the chain beside plain writes on three other holes',
+        {
+          saved: [[0, 'b-red', 3]],
+          writes: [chain[0]!, { hole: 1, ball: 'b-red', strokes: 2 }, { hole: 2, ball: 'b-red', strokes: 3 }, chain[1]!, { hole: 3, ball: 'b-red', strokes: 4 }],
+          faults: [{ hole: 0, ball: 'b-blue', delayMs: 800, times: 1 }],
+          expected: [[0, 'b-green', 5], [1, 'b-red', 2], [2, 'b-red', 3], [3, 'b-red', 4]],
+          notWaitingFor: [1, 2, 3],
+        },
+      ],
+      [
+        'the chain with its first write answered 503 twice',
+        { saved: [[0, 'b-red', 3]], writes: chain, faults: [{ hole: 0, ball: 'b-blue', status: 503, times: 2 }], expected: [[0, 'b-green', 5]] },
+      ],
+    ];
+
+    const entryPath = (hole: number, ball: string) => `/api/experiences/users/p-ann/holes/${holeIds[hole] ?? ''}/balls/${ball}`;
+    const project = (rows: readonly { holeId: string; ballId: string; strokes?: number | null }[]) =>
+      rows.map((row) => `${holeIds.indexOf(row.holeId)} ${row.ballId} ${String(row.strokes)}`).sort();
+
+    test.each(sequences)('%s', async (_case, { saved, writes, faults = [], expected, notWaitingFor = [] }) => {
+      for (const [hole, ball, strokes] of saved) {
+        await api.experiences.upsert('p-ann', holeIds[hole] ?? '', ball, { ...score(strokes), holeId: holeIds[hole] ?? '', ballId: ball });
+      }
+      const { store, copy } = memoryStore();
+      const persister = appPersister(store);
+
+      // On the course without signal: the entries as last read, then the writes.
+      const first = newClient();
+      first.setQueryData(qk.roundExperiences('r1'), await api.rounds.experiences('r1'));
+      network(false);
+      const stopPersisting = persistQueryClientSubscribe({ queryClient: first, persister, buster: CACHE_BUSTER });
+      for (const write of writes) {
+        void startScore(first, {
+          ...score(write.strokes),
+          holeId: holeIds[write.hole] ?? '',
+          ballId: write.ball,
+          ...(write.replaces ? { replacesBallId: write.replaces } : {}),
+        });
+      }
+      await waitFor('every write in the device copy', () => (copy()?.clientState.mutations.length ?? 0) === writes.length);
+      await persister.flush();
+      stopPersisting();
+      const onScreen = project(first.getQueryData<CachedExperience[]>(qk.roundExperiences('r1')) ?? []);
+      expect(onScreen).toEqual(project(expected.map(([hole, ballId, strokes]) => ({ holeId: holeIds[hole] ?? '', ballId, strokes }))));
+
+      // The next start: the copy comes back, then the connection.
+      const second = newClient();
+      await persistQueryClientRestore({ queryClient: second, persister: appPersister(store), maxAge: QUERY_CACHE_MAX_AGE_MS, buster: CACHE_BUSTER });
+      expect(project(second.getQueryData<CachedExperience[]>(qk.roundExperiences('r1')) ?? [])).toEqual(onScreen);
+      for (const fault of faults) {
+        const { hole, ball, ...rule } = fault;
+        await control('POST', 'faults', { method: 'PUT', path: entryPath(hole, ball), ...rule });
+      }
+      await control('DELETE', 'log');
+      second.mount();
+      network(true);
+      const restored = second.getMutationCache().getAll();
+      await waitFor('every write to settle', () => restored.every((write) => write.state.status === 'success'));
+      second.unmount();
+
+      // Exactly what the screen showed, nothing doubled.
+      expect(project(await api.rounds.experiences('r1'))).toEqual(onScreen);
+      const puts = await scorePuts();
+      expect(puts.filter((entry) => entry.status === 200)).toHaveLength(writes.length);
+      if (notWaitingFor.length > 0) {
+        const secondOfChain = puts.findIndex((entry) => entry.path === entryPath(0, 'b-green'));
+        const others = puts.flatMap((entry, index) =>
+          notWaitingFor.some((hole) => entry.path === entryPath(hole, 'b-red')) ? [index] : [],
+        );
+        expect(others).toHaveLength(notWaitingFor.length);
+        expect(Math.max(...others)).toBeLessThan(secondOfChain);
+      }
+    });
   });
 
   test('with every score PUT answered 503: four attempts, then one final failure', async () => {

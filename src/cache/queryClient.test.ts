@@ -4,8 +4,9 @@ import { MutationObserver, onlineManager, type MutationCacheNotifyEvent, type Qu
 import { api, configureApi, type ExperienceUpsert } from '../api';
 import { emptyReply, installFetch, jsonReply, type Script } from '../api/testing/scriptedFetch';
 import type { CachedExperience } from './experiencePatch';
+import { offlineWriteOptions } from './offlineWrites';
 import { qk } from './qk';
-import { createQueryClient, queryClient } from './queryClient';
+import { bindOnlineFlag, createQueryClient, queryClient } from './queryClient';
 
 const BASE = 'http://cache.test';
 const SCORE_PATH = '/api/experiences/users/ann/holes/h1/balls/red';
@@ -22,6 +23,15 @@ function score(extra: Partial<ExperienceUpsert> = {}): ExperienceUpsert {
 /** Starts a write the way the data hooks do: by its key alone. */
 function startWrite<T>(client: QueryClient, key: readonly string[], variables: T): Promise<unknown> {
   const observer = new MutationObserver<unknown, unknown, T>(client, { mutationKey: key });
+  return observer.mutate(variables).catch((error: unknown) => error);
+}
+
+/** Starts a score write in its queue, as the screens' hook does. */
+function startScopedWrite(client: QueryClient, variables: ExperienceUpsert): Promise<unknown> {
+  const observer = new MutationObserver<unknown, unknown, ExperienceUpsert>(
+    client,
+    offlineWriteOptions(qk.upsertExperience, variables) as { mutationKey: string[] },
+  );
   return observer.mutate(variables).catch((error: unknown) => error);
 }
 
@@ -124,13 +134,55 @@ describe('the score write', () => {
     expect(client.getQueryData(qk.roundExperiences('r1'))).toEqual(cached);
   });
 
-  test('a rollback sets back the whole list as it was before its own write', async () => {
+  test('a write that fails for good takes back its own row only, not the writes made after it', async () => {
     client.setQueryData(qk.roundExperiences('r1'), cached);
     installFetch((call) => (call.url.includes('/holes/h1/') ? jsonReply(400, {}) : jsonReply(200, {})));
     const first = startWrite(client, qk.upsertExperience, score());
     const second = startWrite(client, qk.upsertExperience, score({ holeId: 'h2' }));
     await Promise.all([first, second]);
-    expect(client.getQueryData(qk.roundExperiences('r1'))).toEqual(cached);
+    expect(client.getQueryData(qk.roundExperiences('r1'))).toEqual([
+      ...cached,
+      { userId: 'ann', holeId: 'h2', ballId: 'red', strokes: 2, notes: null },
+    ]);
+  });
+
+  test('a failed write leaves the rows of writes still queued before it', async () => {
+    client.setQueryData(qk.roundExperiences('r1'), cached);
+    // Ann's first score hangs on its way; her correction waits behind it. Bob's score fails.
+    installFetch((call) =>
+      call.url.includes('/users/bob/') ? jsonReply(400, {}) : new Promise<Response>(() => undefined),
+    );
+    void startScopedWrite(client, score({ strokes: 5 }));
+    const bob = startScopedWrite(client, score({ userId: 'bob', strokes: 6 }));
+    void startScopedWrite(client, score({ strokes: 7 }));
+    await bob;
+    const writes = client.getMutationCache().getAll();
+    expect(writes.map((write) => [write.state.status, write.state.isPaused])).toEqual([
+      ['pending', false],
+      ['error', false],
+      ['pending', true],
+    ]);
+    expect(client.getQueryData(qk.roundExperiences('r1'))).toEqual([{ ...cached[0], strokes: 7, notes: null }, cached[1]]);
+  });
+
+  test.each<[string, CachedExperience[], ExperienceUpsert, CachedExperience[]]>([
+    [
+      'an appended row goes',
+      [cached[1]!],
+      score({ holeId: 'h3' }),
+      [cached[1]!],
+    ],
+    [
+      'a ball switch goes back to the old ball',
+      cached,
+      score({ ballId: 'blue', replacesBallId: 'red', strokes: 5 }),
+      cached,
+    ],
+  ])('a failed write: %s', async (_case, before, write, after) => {
+    client.setQueryData(qk.roundExperiences('r1'), before);
+    installFetch(() => jsonReply(400, {}));
+    await startScopedWrite(client, write);
+    expect(client.getQueryData(qk.roundExperiences('r1'))).toEqual(after);
   });
 
   test('with nothing cached before it, a failed write leaves its patched list until the refetch', async () => {
@@ -230,6 +282,48 @@ describe('the online flag', () => {
     monitorEvent({ isConnected: !online });
     monitorEvent(state);
     expect(onlineManager.isOnline()).toBe(online);
+  });
+
+  test.each<[string, () => Promise<unknown>, boolean]>([
+    ['connected', () => Promise.resolve({ isConnected: true }), true],
+    ['not connected', () => Promise.resolve({ isConnected: false }), false],
+    ['nothing (it fails)', () => Promise.reject(new Error('no monitor')), false],
+  ])('the flag starts from the monitor\'s first answer: %s', async (_case, answer, online) => {
+    jest.mocked(NetInfo.fetch).mockImplementationOnce(answer as typeof NetInfo.fetch);
+    onlineManager.setOnline(!online);
+    bindOnlineFlag();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onlineManager.isOnline()).toBe(online);
+  });
+
+  test('a monitor event before the first answer wins over it', async () => {
+    jest.mocked(NetInfo.fetch).mockImplementationOnce((() => Promise.resolve({ isConnected: true })) as unknown as typeof NetInfo.fetch);
+    bindOnlineFlag();
+    monitorEvent({ isConnected: false });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onlineManager.isOnline()).toBe(false);
+  });
+
+  test('the restore waits for the first reading; a monitor that never answers counts as offline', async () => {
+    let restored = false;
+    let manager: typeof onlineManager = onlineManager;
+    jest.isolateModules(() => {
+      const monitor = jest.requireMock<typeof NetInfo>('@react-native-community/netinfo');
+      jest.mocked(monitor.fetch).mockImplementationOnce((() => new Promise(() => undefined)) as unknown as typeof NetInfo.fetch);
+      manager = jest.requireActual<{ onlineManager: typeof onlineManager }>('@tanstack/react-query').onlineManager;
+      const { persister } = jest.requireActual<typeof import('./persister')>('./persister');
+      void Promise.resolve(persister.restoreClient()).then(() => {
+        restored = true;
+      });
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(restored).toBe(false);
+    expect(manager.isOnline()).toBe(true);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(restored).toBe(true);
+    expect(manager.isOnline()).toBe(false);
+    // The monitor's listener goes back to this cache's flag for the tests after this one.
+    bindOnlineFlag();
   });
 
   test('offline, a write is patched in at once but paused, and it goes out when the connection returns', async () => {

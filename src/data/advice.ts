@@ -1,7 +1,8 @@
-import { useMutation, useQuery, type UseMutationResult, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, type UseMutationResult, type UseQueryResult } from '@tanstack/react-query';
 
 import { api, type Advice, type AdviceUpsert } from '../api';
 import { qk } from '../cache';
+import { useOfflineWrite } from './offlineWrite';
 
 /**
  * A player's tip for a ball on a hole, or null when there is none (the server answers 204 or
@@ -22,7 +23,7 @@ export function useAdvice(
   });
 }
 
-/** The tip write; like the score write it carries only its key and takes the rest from the cache. */
+/** The tip write; like the score write it carries only its key and queue (player, hole and ball). */
 export function useUpsertAdvice(): UseMutationResult<void, Error, AdviceUpsert> {
-  return useMutation<void, Error, AdviceUpsert>({ mutationKey: qk.upsertAdvice });
+  return useOfflineWrite<AdviceUpsert>(qk.upsertAdvice);
 }

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type UseMutationResult, type UseQueryResult } from '@tanstack/react-query';
 
 import { api, type Ball, type BallSave } from '../api';
-import { qk } from '../cache';
+import { createOnce, qk } from '../cache';
 import { isItemId, itemRead, useListPlaceholder } from './itemReads';
 
 /** The group's balls (the first page of 200). */
@@ -19,7 +19,7 @@ export function useBall(id: string | null | undefined): UseQueryResult<Ball> {
 export function useSaveBall(): UseMutationResult<Ball, Error, BallSave> {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, ...body }: BallSave) => (isItemId(id) ? api.balls.update(id, body) : api.balls.create(body)),
+    mutationFn: ({ id, ...body }: BallSave) => (isItemId(id) ? api.balls.update(id, body) : createOnce(() => api.balls.create(body))),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: qk.balls });
       void client.invalidateQueries({ queryKey: qk.tenant });

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type UseMutationResult, type UseQueryResult } from '@tanstack/react-query';
 
 import { api, type Location, type LocationSave } from '../api';
-import { qk } from '../cache';
+import { createOnce, qk } from '../cache';
 import { isItemId, itemRead, useListPlaceholder } from './itemReads';
 
 /** The group's courses (the first page of 200). */
@@ -23,7 +23,7 @@ export function useSaveLocation(): UseMutationResult<Location, Error, LocationSa
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, ...body }: LocationSave) =>
-      isItemId(id) ? api.locations.update(id, body) : api.locations.create(body),
+      isItemId(id) ? api.locations.update(id, body) : createOnce(() => api.locations.create(body)),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: qk.locations });
       void client.invalidateQueries({ queryKey: qk.tenant });

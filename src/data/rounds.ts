@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient, type UseMutationResult, type Use
 import { useCallback } from 'react';
 
 import { api, type Id, type Round, type RoundCreate, type RoundUpdate } from '../api';
-import { qk } from '../cache';
+import { createOnce, qk } from '../cache';
 import { useDeletedPlayerLabel } from './deletedPlayerLabel';
 import { itemRead } from './itemReads';
 
@@ -35,7 +35,7 @@ export function useRound(id: string | null | undefined): UseQueryResult<Round> {
 export function useCreateRound(): UseMutationResult<Round, Error, RoundCreate> {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (body: RoundCreate) => api.rounds.create(body),
+    mutationFn: (body: RoundCreate) => createOnce(() => api.rounds.create(body)),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: qk.rounds });
     },

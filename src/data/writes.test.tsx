@@ -1,6 +1,8 @@
-import type { QueryClient, UseMutationResult } from '@tanstack/react-query';
+import { QueryClient, type UseMutationResult } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
+import { jsonReply } from '../api/testing/scriptedFetch';
+import { retryWrite } from '../cache/queryClient';
 import { useSaveBall } from './balls';
 import { useSaveLocation } from './locations';
 import { usePurgeAllDeleted, usePurgeUser, useSavePlayer } from './players';
@@ -255,5 +257,59 @@ describe('write hooks', () => {
     });
     await waitFor(() => expect(seen).toEqual([true]));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
+  });
+});
+
+// A create may have made its record even when no reply came; an update may always be repeated.
+describe('repeating a failed write', () => {
+  type Failure = 'no reply' | 500 | 408 | 503 | 429;
+  function appClient(): QueryClient {
+    return new QueryClient({ defaultOptions: { mutations: { retry: retryWrite, retryDelay: 0 } } });
+  }
+  function failing(failure: Failure, times: number, success: unknown) {
+    let calls = 0;
+    return () => {
+      calls += 1;
+      if (calls > times) return jsonReply(200, success);
+      if (failure === 'no reply') return Promise.reject(new TypeError('Network request failed'));
+      return jsonReply(failure, { code: 'fault' });
+    };
+  }
+  const creates = [
+    { name: 'useSaveBall (new)', useHook: useSaveBall as AnyWrite, variables: { name: 'Gold', color: null, description: null }, route: 'POST /api/balls', reply: ball('b3', 'Gold') },
+    { name: 'useSaveLocation (new)', useHook: useSaveLocation as AnyWrite, variables: { name: 'Lido', address: null, description: null, holeCount: 9 }, route: 'POST /api/locations', reply: location('l2', 'Lido') },
+    { name: 'useSavePlayer (new)', useHook: useSavePlayer as AnyWrite, variables: { name: 'Cleo' }, route: 'POST /api/users', reply: player('u3', 'Cleo') },
+    { name: 'useCreateRound', useHook: useCreateRound as AnyWrite, variables: { locationId: 'l1', playedOn: '2026-12-01T10:00:00.000Z', playerIds: ['u1'] }, route: 'POST /api/rounds', reply: round('r9') },
+  ];
+  const outcomes: [Failure, number, boolean][] = [
+    ['no reply', 1, false],
+    [500, 1, false],
+    [408, 1, false],
+    [503, 3, true],
+    [429, 3, true],
+  ];
+  const table = creates.flatMap((create) =>
+    outcomes.map(([failure, attempts, succeeds]) => ({ ...create, failure, attempts, succeeds })),
+  );
+
+  it.each(table)('$name after $failure: $attempts attempt(s)', async ({ useHook, variables, route, reply, failure, attempts, succeeds }) => {
+    const server = fakeServer({ [route]: failing(failure, 2, reply) });
+    const { result } = renderDataHook(useHook, { client: appClient() });
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.mutateAsync(variables as never).catch((error: unknown) => error);
+    });
+    expect(server.requests().filter((request) => request.startsWith(route))).toHaveLength(attempts);
+    if (succeeds) expect(outcome).toEqual(reply);
+    else expect(outcome).toMatchObject({ name: 'ApiError', status: failure === 'no reply' ? 0 : failure });
+  });
+
+  it('an update is repeated after a lost reply', async () => {
+    const server = fakeServer({ 'PUT /api/balls/b1': failing('no reply', 2, ball('b1', 'Red')) });
+    const { result } = renderDataHook(useSaveBall, { client: appClient() });
+    await act(async () => {
+      await result.current.mutateAsync({ id: 'b1', name: 'Red', color: null, description: null });
+    });
+    expect(server.requests()).toEqual(['PUT /api/balls/b1', 'PUT /api/balls/b1', 'PUT /api/balls/b1']);
   });
 });

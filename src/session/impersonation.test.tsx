@@ -9,6 +9,7 @@ import {
   api,
   getAccessToken,
   getRefreshToken,
+  refreshAccessToken,
   type ImpersonationGrant,
   type User,
 } from '../api';
@@ -17,7 +18,7 @@ import { currentLanguage } from '../texts/translator';
 import { impersonationFrom } from './impersonation';
 import { RESUME_WAIT_MS } from './pausedWrites';
 import { account, bearerOf, fakeServer, membershipIn, type FakeServer } from './testing/fakeServer';
-import { secretItems } from './testing/memorySecureStore';
+import { memorySecureStore, secretItems } from './testing/memorySecureStore';
 import { restorePausedWrite } from './testing/queuedWrites';
 import { storedPrefs, storedUser, type RenderedSession } from './testing/renderSession';
 import { TOKENS, resetDevice, run, startAs } from './testing/sessionTestKit';
@@ -277,4 +278,67 @@ test('the banner names the subject by player name, else by e-mail', () => {
   const noGroup = account(null, { email: 'solo@example.com' });
   expect(impersonationFrom(grantFor(noGroup, 1000))).toMatchObject({ subjectName: 'solo@example.com', groupName: '' });
   expect(impersonationFrom(grantFor(sam, 1000))).toMatchObject({ subjectName: 'Sam', groupName: 'Club g2' });
+});
+
+test('a refresh of the own account that lands while the marker is written is what the support session keeps', async () => {
+  const session = await startAs(server, admin);
+  redeemWith(grantFor(sam, 60_000));
+  // The server honours only the newest refresh token: an older one signs the device out.
+  let valid = TOKENS.refresh;
+  let issued = 1;
+  server.on('POST /api/auth/refresh', (call) => {
+    const { refreshToken } = call.body as { refreshToken: string };
+    if (refreshToken !== valid) return jsonReply(401, { code: 'invalidToken' });
+    issued += 1;
+    valid = `refresh-${issued}`;
+    return jsonReply(200, { accessToken: `access-${issued}`, refreshToken: valid });
+  });
+  const markerWrite = deferred<void>();
+  const setItem = memorySecureStore.setItem;
+  const held = jest.spyOn(memorySecureStore, 'setItem').mockImplementation(async (key, value) => {
+    if (key === SECRET_KEY_IMPERSONATING) await markerWrite.promise;
+    return setItem(key, value);
+  });
+
+  let started: Promise<void> = Promise.resolve();
+  await act(async () => {
+    started = session.config().startImpersonation('code-1');
+    await waitFor(() => expect(held).toHaveBeenCalledWith(SECRET_KEY_IMPERSONATING, '1'));
+  });
+  await act(async () => {
+    await refreshAccessToken();
+  });
+  expect(getRefreshToken()).toBe('refresh-2');
+  await act(async () => {
+    markerWrite.resolve();
+    await started;
+  });
+  held.mockRestore();
+  expect(session.config().impersonation).not.toBeNull();
+
+  await run(() => session.config().endImpersonation());
+  expectOwnAccountBack(session, { access: 'access-2', refresh: 'refresh-2' });
+  // The next refresh of the own account is honoured: the admin stays signed in.
+  await act(async () => {
+    await refreshAccessToken();
+  });
+  expect(session.config().apiState).toBe('valid');
+  expect(getRefreshToken()).toBe('refresh-3');
+});
+
+test.each([
+  { label: "a switch of the subject into the admin's own group", own: admin, route: 'POST /api/auth/tenant', user: { ...sam, membership: membershipIn('g1', 'player-sam') }, act: (c: RenderedSession) => c.config().switchTenant('g1') },
+  { label: 'a leave while the admin has no group', own: { ...admin, membership: null }, route: 'DELETE /api/auth/tenant', user: { ...sam, membership: null }, act: (c: RenderedSession) => c.config().leaveTenant() },
+])('inside a support session, $label drops the subject\'s cached group', async ({ own, route, user, act: change }) => {
+  const session = await startAs(server, own);
+  redeemWith(grantFor(sam, 60_000));
+  await run(() => session.config().startImpersonation('code-1'));
+  session.queryClient.setQueryData(['rounds'], [{ id: 'round-of-g2' }]);
+  server.on(route, () => jsonReply(200, { accessToken: 'subject-2', refreshToken: 'subject-refresh-2', user }));
+
+  await run(() => change(session));
+
+  expect(session.queryClient.getQueryData(['rounds'])).toBeUndefined();
+  expect(session.config().user).toEqual(user);
+  expect(getRefreshToken()).toBe('');
 });

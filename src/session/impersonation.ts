@@ -69,6 +69,12 @@ export function createImpersonationActions(core: SessionCore) {
       if (keptNow) core.ownSession = null;
       throw error;
     }
+    // A refresh of the own session may have landed while the marker was written: the tokens
+    // kept before it would then hold a spent refresh token. The client still holds the own
+    // tokens here, and nothing is awaited between this and lending the client the subject's.
+    if (keptNow && core.ownSession) {
+      core.ownSession = { ...core.ownSession, access: getAccessToken(), refresh: getRefreshToken() };
+    }
 
     // An empty refresh token: a 401 during the session never leads to a refresh.
     retireWrites(core.queryClient);
@@ -77,6 +83,7 @@ export function createImpersonationActions(core: SessionCore) {
     await dropCache(core.queryClient);
 
     const subject = grant.subject;
+    core.subject = subject;
     core.draw({ user: subject, apiState: stateFor(subject), impersonation: impersonationFrom(grant) });
     // Not saved: the own player goes back into the stored record when the session ends.
     setPrefs(core, { ...core.latestPrefs, activePlayerId: subject.membership?.userId ?? null });
@@ -89,6 +96,7 @@ export function createImpersonationActions(core: SessionCore) {
     const own = core.ownSession;
     if (!own) return;
     core.ownSession = null;
+    core.subject = null;
 
     retireWrites(core.queryClient);
     setTokens(own.access, own.refresh);

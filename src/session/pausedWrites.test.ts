@@ -80,6 +80,40 @@ describe('resumePausedWrites', () => {
   });
 });
 
+describe('resumePausedWrites and writes between two attempts', () => {
+  test('a score waiting for its next attempt is waited for until it has settled', async () => {
+    jest.useFakeTimers();
+    const client = newClient();
+    let attempts = 0;
+    const send = jest.fn(() => (++attempts === 1 ? Promise.reject(new ApiError(503)) : Promise.resolve()));
+    void client
+      .getMutationCache()
+      .build(client, { mutationKey: KEY, mutationFn: send, retry: 3, retryDelay: 2000 })
+      .execute(SCORE)
+      .catch(() => undefined);
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(client.getMutationCache().getAll()[0]?.state.isPaused).toBe(false);
+
+    const wait = tracked(resumePausedWrites(client));
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(wait.done()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(wait.done()).toBe(true);
+  });
+
+  test('other writes are not waited for', async () => {
+    const client = newClient();
+    void client.getMutationCache().build(client, { mutationKey: ['balls'], mutationFn: never }).execute(undefined);
+    await settle();
+    const wait = tracked(resumePausedWrites(client));
+    await settle();
+    expect(wait.done()).toBe(true);
+  });
+});
+
 describe('retireWrites', () => {
   test('a write waiting for its next attempt is never sent again, and its own steps do not run', async () => {
     jest.useFakeTimers();
@@ -103,7 +137,7 @@ describe('retireWrites', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
-  test('a paused write, once retired, is not sent when the writes resume', async () => {
+  test('a paused write, once retired, leaves the cache and is not sent when the writes resume', async () => {
     const client = newClient();
     const send = jest.fn(() => Promise.resolve());
     restorePausedWrite(client, SCORE, send);
@@ -112,7 +146,7 @@ describe('retireWrites', () => {
     await client.resumePausedMutations();
 
     expect(send).not.toHaveBeenCalled();
-    expect(client.getMutationCache().getAll()[0]?.state.status).toBe('error');
+    expect(client.getMutationCache().getAll()).toEqual([]);
   });
 
   test('settled writes are left alone', async () => {

@@ -54,7 +54,7 @@ export function createAccountActions(core: SessionCore, endImpersonation: () => 
   async function deleteAccount(currentPassword: string): Promise<void> {
     await resumePausedWrites(core.queryClient);
     await api.auth.deleteAccount({ currentPassword });
-    await localSignOut(core);
+    await localSignOut(core, 'retire');
   }
 
   async function logout(): Promise<void> {

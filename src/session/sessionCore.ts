@@ -1,13 +1,15 @@
 // The session's state and the steps that start-up and the actions share. The references
 // here are read and written at once, without waiting for a redraw, so an action sees what an
 // earlier one changed even before the screen does.
-import type { QueryClient } from '@tanstack/react-query';
+import type { Mutation, QueryClient } from '@tanstack/react-query';
 
 import { setTokens, type AuthHandlers, type Session, type User } from '../api';
 import { fromAccountLanguage } from '../texts/languages';
 import { switchLanguage } from '../texts/translator';
 import { clearCachedUser, saveCachedUser } from './userCache';
 import type { ApiState, DrawnState } from './ConfigContext';
+import { rollBackOwnChange, type CachedExperience, type ExperienceRollback } from '../cache';
+import { dropHeldWrites, holdWrites, resumeHeldWrites } from './heldWrites';
 import { retireWrites } from './pausedWrites';
 import { DEFAULT_PREFS, savePrefs, type Prefs } from './prefs';
 import { clearTokens, dropCache, persistTokens, stateFor } from './sessionSteps';
@@ -38,6 +40,8 @@ export interface SessionCore {
   appliedUser: User | null;
   /** Held while a support session runs. */
   ownSession: OwnSession | null;
+  /** The account a support session acts as, with its current group; null outside one. */
+  subject: User | null;
   /** The sign-in state as last drawn. */
   apiState: ApiState | null;
   /** Changes what screens see; does nothing once the provider has gone. */
@@ -50,6 +54,7 @@ export function createSessionCore(queryClient: QueryClient, draw: (patch: Partia
     latestPrefs: DEFAULT_PREFS,
     appliedUser: null,
     ownSession: null,
+    subject: null,
     apiState: null,
     draw(patch) {
       if (patch.apiState !== undefined) core.apiState = patch.apiState;
@@ -92,13 +97,28 @@ export async function applyUser(core: SessionCore, user: User): Promise<void> {
   await savePrefs(next);
 }
 
-/** The common end of every sign-in operation. The cache goes only when the group changes. */
+function sameAccount(a: User, b: User): boolean {
+  return a.email.trim().toLowerCase() === b.email.trim().toLowerCase();
+}
+
+/**
+ * The common end of every sign-in operation. The cache goes only when the group changes; the
+ * writes not yet sent go whenever the identity that acts changes (another group, or another
+ * account in the same group), so none of them is sent under the next identity's token.
+ */
 export async function applySession(core: SessionCore, session: Session): Promise<void> {
-  const previousGroup = core.appliedUser?.membership?.tenantId ?? null;
+  // Inside a support session the subject acts, not the own account.
+  const acting = core.ownSession ? core.subject : core.appliedUser;
+  const previousGroup = acting?.membership?.tenantId ?? null;
   const nextGroup = session.user.membership?.tenantId ?? null;
   const groupChanges = previousGroup !== nextGroup;
+  const accountChanges = acting !== null && !sameAccount(acting, session.user);
 
-  if (groupChanges) retireWrites(core.queryClient);
+  if (groupChanges || accountChanges) {
+    const retired = retireWrites(core.queryClient);
+    // The cache stays when the group does: what the retired writes showed goes back out of it.
+    if (!groupChanges) rollBackRetired(core.queryClient, retired);
+  }
   if (core.ownSession) {
     // A group change inside a support session: the subject's token stays in memory only and
     // gets no refresh token, like the one the session began with. The secure store keeps the
@@ -115,11 +135,34 @@ export async function applySession(core: SessionCore, session: Session): Promise
   if (groupChanges) await dropCache(core.queryClient);
 
   core.draw({ user: session.user, apiState: stateFor(session.user) });
+  if (core.ownSession) {
+    core.subject = session.user;
+    return;
+  }
   await applyUser(core, session.user);
+  // What this account left unsent at a sign-out goes out now, when it is back in that group.
+  await resumeHeldWrites(core.queryClient, session.user);
 }
 
-/** Signs the device out whatever the server said; the preferences stay. */
-export async function localSignOut(core: SessionCore): Promise<void> {
+function rollBackRetired(queryClient: QueryClient, retired: Mutation[]): void {
+  for (const mutation of retired) {
+    const rollback = mutation.state.context as ExperienceRollback | undefined;
+    if (!rollback?.listKey) continue;
+    const list = queryClient.getQueryData<CachedExperience[]>(rollback.listKey);
+    const rolledBack = rollBackOwnChange(list, rollback);
+    if (rolledBack !== list) queryClient.setQueryData(rollback.listKey, rolledBack);
+  }
+}
+
+/**
+ * Signs the device out whatever the server said; the preferences stay. A sign-out keeps the
+ * score and tip writes not yet sent for the account that made them; an account that is gone
+ * ("retire") leaves nothing to keep.
+ */
+export async function localSignOut(core: SessionCore, unsent: 'keep' | 'retire' = 'keep'): Promise<void> {
+  const user = core.appliedUser;
+  if (unsent === 'keep') await holdWrites(core.queryClient, user);
+  else if (user) await dropHeldWrites(user.email);
   retireWrites(core.queryClient);
   setTokens('', '');
   // The tokens are gone from memory either way; a secure store that fails to delete them
@@ -147,6 +190,8 @@ export function authHandlers(core: SessionCore): AuthHandlers {
       void persistTokens(pair.accessToken, pair.refreshToken).catch(ignore);
     },
     onAuthFailure() {
+      // The session ended under the queued scores: they wait for this account to come back.
+      if (!core.ownSession) void holdWrites(core.queryClient, core.appliedUser);
       setTokens('', '');
       core.appliedUser = null;
       core.draw({ accessToken: '', user: null, apiState: 'unauthenticated' });

@@ -49,6 +49,8 @@ export interface RenderedSession {
 export interface RenderOptions {
   /** The cache's copy is still being read from the device when the provider mounts. */
   restoring?: boolean;
+  /** Screens drawn inside the provider beside the probe. */
+  children?: ReactNode;
 }
 
 export function renderSession(
@@ -71,6 +73,7 @@ export function renderSession(
       <Restoring>
         <ConfigProvider>
           <Probe />
+          {options.children}
         </ConfigProvider>
       </Restoring>
     </QueryClientProvider>,
@@ -91,8 +94,8 @@ export function renderSession(
 }
 
 /** Renders the provider and waits until start-up has ended. */
-export async function startSession(queryClient?: QueryClient): Promise<RenderedSession> {
-  const session = renderSession(queryClient);
+export async function startSession(queryClient?: QueryClient, options: RenderOptions = {}): Promise<RenderedSession> {
+  const session = renderSession(queryClient, options);
   await waitFor(() => expect(session.config().ready).toBe(true));
   return session;
 }

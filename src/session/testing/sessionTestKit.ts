@@ -1,7 +1,7 @@
 // The steps every session test shares: a clean device, a start signed in or out, and actions
 // run inside act().
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { onlineManager } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
 import { setTokens, type User } from '../../api';
@@ -10,7 +10,7 @@ import { switchLanguage } from '../../texts/translator';
 import { resetNetwork } from './fakeNetwork';
 import type { FakeServer } from './fakeServer';
 import { resetSecureStore } from './memorySecureStore';
-import { seedDevice, startSession, type DeviceSeed, type RenderedSession } from './renderSession';
+import { seedDevice, startSession, type DeviceSeed, type RenderedSession, type RenderOptions } from './renderSession';
 
 export const TOKENS = { access: 'access-1', refresh: 'refresh-1' };
 
@@ -24,14 +24,19 @@ export async function resetDevice(): Promise<void> {
 }
 
 /** Starts signed in as `user` with the usual stored tokens, or signed out for null. */
-export async function startAs(server: FakeServer, user: User | null, seed: DeviceSeed = {}): Promise<RenderedSession> {
+export async function startAs(
+  server: FakeServer,
+  user: User | null,
+  seed: DeviceSeed = {},
+  render?: { queryClient?: QueryClient; options?: RenderOptions },
+): Promise<RenderedSession> {
   if (user) {
     await seedDevice({ tokens: TOKENS, cachedUser: user, ...seed });
     server.on('GET /api/auth/me', () => jsonReply(200, user));
   } else {
     await seedDevice(seed);
   }
-  return startSession();
+  return startSession(render?.queryClient, render?.options);
 }
 
 export async function run<T>(action: () => Promise<T>): Promise<T> {

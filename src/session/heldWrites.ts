@@ -1,0 +1,118 @@
+// Score and tip writes that a sign-out caught before they reached the server. They are kept on
+// the device with the account and group they were made under, apart from the query cache
+// (which goes with the identity), and are queued again when that account signs in again into
+// that group. Another account signing in drops them: they were never that account's.
+import { MutationObserver, type Mutation, type MutationScope, type QueryClient } from '@tanstack/react-query';
+
+import type { User } from '../api';
+import { isOfflineWrite, offlineWriteOptions } from '../cache';
+import { keyValueStore } from '../platform/keyValueStore';
+
+export const HELD_WRITES_STORAGE_KEY = 'tarnwick.heldWrites';
+
+interface HeldWrite {
+  mutationKey: string[];
+  scope?: MutationScope;
+  variables: unknown;
+}
+
+/** The writes of one account in one group, in the order they were made. */
+interface HeldBatch {
+  email: string;
+  tenantId: string;
+  writes: HeldWrite[];
+}
+
+function sameAccount(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+function isBatch(value: unknown): value is HeldBatch {
+  if (value === null || typeof value !== 'object') return false;
+  const batch = value as Partial<HeldBatch>;
+  return typeof batch.email === 'string' && typeof batch.tenantId === 'string' && Array.isArray(batch.writes);
+}
+
+async function load(): Promise<HeldBatch[]> {
+  try {
+    const text = await keyValueStore.getItem(HELD_WRITES_STORAGE_KEY);
+    const parsed: unknown = text ? JSON.parse(text) : [];
+    return Array.isArray(parsed) ? parsed.filter(isBatch) : [];
+  } catch {
+    return [];
+  }
+}
+
+async function save(batches: HeldBatch[]): Promise<void> {
+  try {
+    if (batches.length === 0) await keyValueStore.removeItem(HELD_WRITES_STORAGE_KEY);
+    else await keyValueStore.setItem(HELD_WRITES_STORAGE_KEY, JSON.stringify(batches));
+  } catch {
+    // The device refused: the writes are lost with this run, as they would be without keeping.
+  }
+}
+
+// One change at a time, in the order asked: a sign-out followed at once by a sign-in must see
+// what the sign-out kept.
+let chain: Promise<void> = Promise.resolve();
+function inTurn(step: () => Promise<void>): Promise<void> {
+  chain = chain.then(step, step);
+  return chain;
+}
+
+/**
+ * Takes every score and tip write that has not settled out of the cache and keeps it for
+ * `user` in its current group. Without a group (or a user) nothing can be kept: the writes are
+ * only taken out.
+ */
+export function holdWrites(queryClient: QueryClient, user: User | null): Promise<void> {
+  const cache = queryClient.getMutationCache();
+  const unsent: Mutation[] = cache
+    .getAll()
+    .filter((mutation) => mutation.state.status === 'pending' && isOfflineWrite(mutation.options.mutationKey));
+  const writes: HeldWrite[] = unsent.map((mutation) => ({
+    mutationKey: [...(mutation.options.mutationKey as string[])],
+    ...(mutation.options.scope ? { scope: mutation.options.scope } : {}),
+    variables: mutation.state.variables,
+  }));
+  // At once, before anything can resume them under other tokens.
+  for (const mutation of unsent) cache.remove(mutation);
+  const tenantId = user?.membership?.tenantId;
+  if (!user || !tenantId || writes.length === 0) return chain;
+  return inTurn(async () => {
+    const batches = await load();
+    const same = batches.find((batch) => sameAccount(batch.email, user.email) && batch.tenantId === tenantId);
+    if (same) same.writes.push(...writes);
+    else batches.push({ email: user.email, tenantId, writes });
+    await save(batches);
+  });
+}
+
+/**
+ * After a sign-in: drops what other accounts left, and queues again what `user` left in its
+ * current group, in the order it was made. What it left in other groups stays kept.
+ */
+export function resumeHeldWrites(queryClient: QueryClient, user: User): Promise<void> {
+  return inTurn(async () => {
+    const batches = (await load()).filter((batch) => sameAccount(batch.email, user.email));
+    const tenantId = user.membership?.tenantId;
+    const due = batches.filter((batch) => batch.tenantId === tenantId);
+    await save(batches.filter((batch) => !due.includes(batch)));
+    for (const write of due.flatMap((batch) => batch.writes)) {
+      const options = offlineWriteOptions(write.mutationKey, write.variables);
+      new MutationObserver<unknown, unknown, unknown>(queryClient, {
+        mutationKey: [...options.mutationKey],
+        ...(options.scope ? { scope: options.scope } : {}),
+      })
+        .mutate(write.variables)
+        .catch(() => undefined);
+    }
+  });
+}
+
+/** Forgets what an account kept: it has been deleted. */
+export function dropHeldWrites(email: string): Promise<void> {
+  return inTurn(async () => {
+    await save((await load()).filter((batch) => !sameAccount(batch.email, email)));
+  });
+}
