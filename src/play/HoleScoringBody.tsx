@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -110,7 +110,17 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   useTurnNotice(id, progress, names, inPlay);
 
   const busy = useRef(false);
+  // The player next to score. Only the detailed cards show it, so the simple rows keep it out
+  // of state: a tap there then redraws its own row, not every row of the hole.
+  const markedRef = useRef(0);
   const [marked, setMarked] = useState(0);
+  const markNext = (index: number) => {
+    markedRef.current = index;
+    if (layout === 'detailed') setMarked(index);
+  };
+  useEffect(() => {
+    if (layout === 'detailed') setMarked(markedRef.current);
+  }, [layout]);
   const [statsOpen, setStatsOpen] = useState(false);
   // Noted once, when the hole opens: a hole already complete, or whose next hole has been
   // played, never counts down, whatever is changed on it later.
@@ -203,7 +213,7 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
     if (layout === 'detailed') {
       const report = (userId: string, ballId: string, draft: HoleEntry) => {
         drafts.reportEntry(userId, ballId, draft);
-        if (draft.strokes > 0 && index === marked) setMarked(Math.min(index + 1, lastIndex));
+        if (draft.strokes > 0 && index === marked) markNext(Math.min(index + 1, lastIndex));
       };
       return (
         <PlayerHoleCard
@@ -231,7 +241,7 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
         dropEntry={drafts.dropEntry}
         onScored={(scored) => {
           countdown.onScored(scored);
-          if (scored) setMarked(Math.min(index + 1, lastIndex));
+          if (scored) markNext(Math.min(index + 1, lastIndex));
         }}
         onInteract={countdown.cancel}
         onOpenDetailed={() => switchLayout('detailed')}

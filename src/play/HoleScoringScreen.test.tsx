@@ -1,7 +1,7 @@
 import { onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Experience, HoleBallStat, Round, User } from '../api';
 import { deferred, jsonReply, type RecordedCall } from '../api/testing/scriptedFetch';
@@ -16,6 +16,7 @@ import { TourContext, type TourContextValue } from '../shell/tourContext';
 import { switchLanguage } from '../texts/translator';
 import { KitProviders } from '../../test/render';
 import { HoleScoringScreen } from './HoleScoringScreen';
+import { focusRing } from './scoreEntryRules';
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },
@@ -138,17 +139,25 @@ function setup({
     replay: () => Promise.resolve(),
     running: tour,
   };
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <ConfigContext.Provider value={testConfig({ prefs: { layoutChosen: true, ...prefs }, user })}>
-        <TourContext.Provider value={tourValue}>
-          <KitProviders>
-            <CelebrationProvider>{children}</CelebrationProvider>
-          </KitProviders>
-        </TourContext.Provider>
-      </ConfigContext.Provider>
-    </QueryClientProvider>
-  );
+  // Preference changes apply at once, as the session provider's do.
+  const Wrapper = ({ children }: { children: ReactNode }) => {
+    const [current, setCurrent] = useState<Partial<Prefs>>({ layoutChosen: true, ...prefs });
+    const config = {
+      ...testConfig({ prefs: current, user }),
+      updatePrefs: async (patch: Partial<Prefs>) => setCurrent((before) => ({ ...before, ...patch })),
+    };
+    return (
+      <QueryClientProvider client={client}>
+        <ConfigContext.Provider value={config}>
+          <TourContext.Provider value={tourValue}>
+            <KitProviders>
+              <CelebrationProvider>{children}</CelebrationProvider>
+            </KitProviders>
+          </TourContext.Provider>
+        </ConfigContext.Provider>
+      </QueryClientProvider>
+    );
+  };
   const view = render(<HoleScoringScreen />, { wrapper: Wrapper });
   const writes = () => server.requests().filter((request) => request.startsWith('PUT') || request.startsWith('POST'));
   return { id, server, client, view, writes };
@@ -321,6 +330,30 @@ describe('auto-advance and the first-time question', () => {
     await shown();
     if (asks) expect(await screen.findByText('How do you want to score?')).toBeTruthy();
     else expect(screen.queryByText('How do you want to score?')).toBeNull();
+  });
+});
+
+describe('the player next to score', () => {
+  const ringedNames = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.outlineColor === focusRing.outlineColor,
+    ).map((card) => (within(card).queryByText('Ann') ? 'Ann' : within(card).queryByText('Mia') ? 'Mia' : '?'));
+
+  it('walks down the detailed cards as they are scored', async () => {
+    setup({ prefs: { scoringLayout: 'detailed' } });
+    await shown();
+    expect(ringedNames()).toEqual(['Ann']);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Add a stroke' })[0]!);
+    expect(ringedNames()).toEqual(['Mia']);
+  });
+
+  it('carries the mark from the simple rows into the detailed cards', async () => {
+    setup();
+    await shown();
+    fireEvent.press(pick(3, 'Ann'));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch to "Detailed"' }));
+    expect(await screen.findByRole('button', { name: 'Switch to "Simple"' })).toBeTruthy();
+    expect(ringedNames()).toEqual(['Mia']);
   });
 });
 
