@@ -4,7 +4,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { AppContext } from './context';
 import { HttpError, badRequest, notFound } from './errors';
-import { BodyTooLarge, nestsDeeperThan, readBody, sendJson } from './http';
+import { BodyTooLarge, jsonShapeProblem, readBody, sendJson } from './http';
 import { loadFixture } from './fixture';
 import { Router, apiRequest } from './router';
 import { accountByEmail, accountById, revokeAccountSessions } from './sessions';
@@ -161,7 +161,9 @@ export class TestControl {
 
   logRequest(method: string, url: URL, headers: IncomingHttpHeaders, raw: Buffer): LogEntry {
     let body: unknown = undefined;
-    if (raw.length > 0 && nestsDeeperThan(raw)) body = '<nested too deep>';
+    const problem = raw.length > 0 ? jsonShapeProblem(raw) : null;
+    if (problem === 'tooDeep') body = '<nested too deep>';
+    else if (problem === 'tooManyValues') body = '<too many values>';
     else if (raw.length > 0) {
       const text = raw.toString('utf8');
       try {

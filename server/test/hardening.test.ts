@@ -61,6 +61,9 @@ describe('bounded work per request', () => {
       { name: 'nesting within the JSON cap', path: '/api/auth/login', body: nested(20_000), status: 400, code: 'tooDeep' },
       { name: 'nesting within the picture cap', path: '/api/balls/b-red', body: nested(2_000_000), auth: true, status: 400, code: 'tooDeep' },
       { name: 'thousands of unknown keys', path: '/api/auth/login', body: unknownKeys(5_000), status: 400, code: 'unknownField' },
+      // Within the picture cap the bytes pass; parsing that many keys would hold the server.
+      { name: '7.7 MB of unknown keys to a picture route', path: '/api/balls/b-red', body: unknownKeys(650_000), auth: true, status: 400, code: 'tooManyValues' },
+      { name: 'the same, signed out', path: '/api/balls/b-red', body: unknownKeys(650_000), status: 400, code: 'tooManyValues' },
     ];
     for (const c of cases) {
       const headers: Record<string, string> = c.auth ? { Authorization: `Bearer ${t.ann}` } : {};
