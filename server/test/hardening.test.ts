@@ -270,4 +270,21 @@ describe('the request log', () => {
     assert.equal(log[4]?.query, '?token=***&refreshToken=***&page=2');
     assert.deepEqual([log[5]?.headers.authorization, log[6]?.headers.authorization], ['***', 'Token  ***']);
   });
+
+  test('hides values that have no name on routes that take secrets, and only there', async () => {
+    const secret = 'Hunter2-Secret';
+    const cases: { path: string; body: unknown; logged: unknown }[] = [
+      { path: '/api/auth/login', body: secret, logged: '***' },
+      { path: '/api/auth/login', body: ['ann@example.com', secret], logged: ['***', '***'] },
+      { path: '/api/auth/reset/confirm', body: [[secret], { note: 'kept' }], logged: [['***'], { note: 'kept' }] },
+      { path: '/api/platform/impersonations/redeem', body: 123456, logged: '***' },
+      { path: '/api/feedback', body: ['kept'], logged: ['kept'] },
+    ];
+    for (const c of cases) {
+      await s.control('DELETE', 'log');
+      await s.call('POST', c.path, { body: c.body });
+      const log = await s.control<LogEntry[]>('GET', 'log');
+      assert.deepEqual(log[0]?.body, c.logged, `${c.path} ${JSON.stringify(c.body)}`);
+    }
+  });
 });
