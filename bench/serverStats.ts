@@ -171,14 +171,15 @@ async function statistics(size: number): Promise<void> {
 // Another client, in a thread of its own so that its sending does not slow the server's
 // thread down: it sends the worst bodies a hostile client would, one after another, until
 // told to stop (and never longer than a minute), then reports how many went out. The bodies:
-// megabytes of unknown keys, deep nesting within the large cap of a picture save, and the
-// most unknown keys a JSON route still reads.
+// megabytes of unknown keys, to a JSON route and within the large cap of a picture save, deep
+// nesting within that cap, and the most unknown keys a JSON route still reads.
 const ATTACKER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { request } = require('node:http');
 const keys = (n) => '{"email":"a@example.com","password":"x",' + Array.from({ length: n }, (_, i) => '"k' + i + '":1').join(',') + '}';
 const bodies = [
   { method: 'POST', path: '/api/auth/login', body: Buffer.from(keys(650000)) },
+  { method: 'PUT', path: '/api/balls/b-1', body: Buffer.from(keys(650000)) },
   { method: 'PUT', path: '/api/balls/b-1', body: Buffer.from('['.repeat(2000000) + ']'.repeat(2000000)) },
   { method: 'POST', path: '/api/auth/login', body: Buffer.from(keys(6000)) },
 ];

@@ -21,9 +21,14 @@ function packagesOf(file) {
 }
 
 /**
- * Why the install in `installedFile` does not match `lockFile`, or null when it does. An
- * optional package of the lockfile may be missing (it is for another platform).
+ * Whether a package of the lockfile may be missing from a complete install: an optional one
+ * (for another platform, or one whose build failed), or one made for some platforms only.
+ * "devOptional" is not optional: such a package is a dev dependency that something else
+ * takes optionally, and a dev install has it.
  */
+const mayBeMissing = (entry) => entry.optional === true || entry.os !== undefined || entry.cpu !== undefined || entry.libc !== undefined;
+
+/** Why the install in `installedFile` does not match `lockFile`, or null when it does. */
 function mismatch(lockFile, installedFile) {
   const locked = packagesOf(lockFile);
   if (!locked) return 'no readable lockfile';
@@ -33,7 +38,7 @@ function mismatch(lockFile, installedFile) {
     if (name === '') continue;
     const have = installed[name];
     if (!have) {
-      if (entry.optional || entry.devOptional) continue;
+      if (mayBeMissing(entry)) continue;
       return `${name} is missing`;
     }
     if (have.version !== entry.version) return `${name} is ${have.version}, the lockfile names ${entry.version}`;

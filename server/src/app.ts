@@ -7,7 +7,7 @@ import type { AppContext, ServerOptions } from './context';
 import { TestControl } from './control';
 import { Db } from './db';
 import { HttpError } from './errors';
-import { BodyTooLarge, announcedLength, nestsDeeperThan, readBody, sendJson } from './http';
+import { BodyTooLarge, announcedLength, jsonShapeProblem, readBody, sendJson } from './http';
 import { Outbox } from './mail';
 import { JSON_BODY_BYTES, Reply, Router, apiRequest, type Match } from './router';
 import { PICTURE_BODY } from './pictures';
@@ -42,8 +42,9 @@ export function hostNameOf(header: string): string {
 
 function parseJson(buf: Buffer): unknown {
   if (buf.length === 0) return undefined;
-  if (nestsDeeperThan(buf)) {
-    throw new HttpError(400, { code: 'tooDeep', errors: [{ field: 'body', code: 'tooDeep' }] });
+  const problem = jsonShapeProblem(buf);
+  if (problem !== null) {
+    throw new HttpError(400, { code: problem, errors: [{ field: 'body', code: problem }] });
   }
   const text = buf.toString('utf8');
   if (text.trim() === '') return undefined;

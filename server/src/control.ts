@@ -4,7 +4,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { AppContext } from './context';
 import { HttpError, badRequest, notFound } from './errors';
-import { BodyTooLarge, nestsDeeperThan, readBody, sendJson } from './http';
+import { BodyTooLarge, jsonShapeProblem, readBody, sendJson } from './http';
 import { loadFixture } from './fixture';
 import { Router, apiRequest } from './router';
 import { accountByEmail, accountById, revokeAccountSessions } from './sessions';
@@ -47,16 +47,19 @@ const isSecretName = (name: string): boolean => SECRET_FIELD.test(name) || name 
 
 /**
  * A copy of a JSON value with every password, token and code replaced by "***", whatever
- * the value under such a name is (a text, a list, an object).
+ * the value under such a name is (a text, a list, an object). With `hideUnnamed` (a route
+ * that takes secrets), a text or number under no name at all, the body itself or an item of
+ * its lists, is hidden too: nothing tells whether it is one.
  */
-export function maskSecrets(value: unknown, key = ''): unknown {
+export function maskSecrets(value: unknown, key = '', hideUnnamed = false): unknown {
   if (isSecretName(key) && value !== null && value !== undefined) return MASK;
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v));
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, key, hideUnnamed));
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = maskSecrets(v, k);
     return out;
   }
+  if (hideUnnamed && (typeof value === 'string' || typeof value === 'number')) return MASK;
   if (typeof value === 'string') {
     // Pictures travel as long base64 texts; the log keeps their presence and size only.
     if (value.length > 512) return `<${value.length} characters>`;
@@ -179,11 +182,13 @@ export class TestControl {
 
   logRequest(method: string, url: URL, headers: IncomingHttpHeaders, raw: Buffer): LogEntry {
     let body: unknown = undefined;
-    if (raw.length > 0 && nestsDeeperThan(raw)) body = '<nested too deep>';
+    const problem = raw.length > 0 ? jsonShapeProblem(raw) : null;
+    if (problem === 'tooDeep') body = '<nested too deep>';
+    else if (problem === 'tooManyValues') body = '<too many values>';
     else if (raw.length > 0) {
       const text = raw.toString('utf8');
       try {
-        body = maskSecrets(JSON.parse(text));
+        body = maskSecrets(JSON.parse(text), '', SECRET_ROUTES.test(url.pathname));
       } catch {
         if (SECRET_ROUTES.test(url.pathname)) body = MASK;
         else body = text.length > 512 ? `<${text.length} characters>` : text;

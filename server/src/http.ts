@@ -44,17 +44,28 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-
 /** Deeper JSON than any request of the app needs; refused before it is parsed. */
 export const MAX_JSON_DEPTH = 32;
 
 /**
- * Whether the JSON text nests arrays and objects deeper than `limit`. One pass over the
- * bytes that stops at the first level too many, so a hostile body costs next to nothing;
- * brackets inside strings do not count.
+ * More values than any request of the app sends (a few hundred at most). The
+ * picture routes take megabytes for one picture text; the same bytes as hundreds of thousands
+ * of keys would hold every other request while they are parsed.
  */
-export function nestsDeeperThan(buf: Buffer, limit: number = MAX_JSON_DEPTH): boolean {
+export const MAX_JSON_VALUES = 10_000;
+
+export type JsonShapeProblem = 'tooDeep' | 'tooManyValues';
+
+/**
+ * Why the JSON text is refused unparsed: nesting deeper than `MAX_JSON_DEPTH` or more than
+ * `MAX_JSON_VALUES` values; null when neither. One pass over the bytes that stops at the first
+ * level or value too many, so a hostile body costs next to nothing; brackets and commas
+ * inside strings do not count.
+ */
+export function jsonShapeProblem(buf: Buffer): JsonShapeProblem | null {
   let depth = 0;
+  // Every value after the first of a list or an object follows a comma.
+  let separators = 0;
   let inString = false;
   for (let i = 0; i < buf.length; i++) {
     const c = buf[i] as number;
@@ -64,10 +75,14 @@ export function nestsDeeperThan(buf: Buffer, limit: number = MAX_JSON_DEPTH): bo
     } else if (c === 0x22) inString = true;
     else if (c === 0x5b || c === 0x7b) {
       depth++;
-      if (depth > limit) return true;
+      if (depth > MAX_JSON_DEPTH) return 'tooDeep';
     } else if (c === 0x5d || c === 0x7d) depth--;
+    else if (c === 0x2c) {
+      separators++;
+      if (separators >= MAX_JSON_VALUES) return 'tooManyValues';
+    }
   }
-  return false;
+  return null;
 }
 
 /** The Content-Length a request announces, or null when it announces none. */

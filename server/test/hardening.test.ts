@@ -61,6 +61,9 @@ describe('bounded work per request', () => {
       { name: 'nesting within the JSON cap', path: '/api/auth/login', body: nested(20_000), status: 400, code: 'tooDeep' },
       { name: 'nesting within the picture cap', path: '/api/balls/b-red', body: nested(2_000_000), auth: true, status: 400, code: 'tooDeep' },
       { name: 'thousands of unknown keys', path: '/api/auth/login', body: unknownKeys(5_000), status: 400, code: 'unknownField' },
+      // Within the picture cap the bytes pass; parsing that many keys would hold the server.
+      { name: '7.7 MB of unknown keys to a picture route', path: '/api/balls/b-red', body: unknownKeys(650_000), auth: true, status: 400, code: 'tooManyValues' },
+      { name: 'the same, signed out', path: '/api/balls/b-red', body: unknownKeys(650_000), status: 400, code: 'tooManyValues' },
     ];
     for (const c of cases) {
       const headers: Record<string, string> = c.auth ? { Authorization: `Bearer ${t.ann}` } : {};
@@ -266,5 +269,22 @@ describe('the request log', () => {
     assert.equal(log[2]?.body, '***');
     assert.equal(log[4]?.query, '?token=***&refreshToken=***&page=2');
     assert.deepEqual([log[5]?.headers.authorization, log[6]?.headers.authorization], ['***', 'Token  ***']);
+  });
+
+  test('hides values that have no name on routes that take secrets, and only there', async () => {
+    const secret = 'Hunter2-Secret';
+    const cases: { path: string; body: unknown; logged: unknown }[] = [
+      { path: '/api/auth/login', body: secret, logged: '***' },
+      { path: '/api/auth/login', body: ['ann@example.com', secret], logged: ['***', '***'] },
+      { path: '/api/auth/reset/confirm', body: [[secret], { note: 'kept' }], logged: [['***'], { note: 'kept' }] },
+      { path: '/api/platform/impersonations/redeem', body: 123456, logged: '***' },
+      { path: '/api/feedback', body: ['kept'], logged: ['kept'] },
+    ];
+    for (const c of cases) {
+      await s.control('DELETE', 'log');
+      await s.call('POST', c.path, { body: c.body });
+      const log = await s.control<LogEntry[]>('GET', 'log');
+      assert.deepEqual(log[0]?.body, c.logged, `${c.path} ${JSON.stringify(c.body)}`);
+    }
   });
 });

@@ -17,9 +17,14 @@ const LOCK = {
     'node_modules/a': pkg('1.0.0'),
     'node_modules/b': pkg('2.0.0', { dev: true }),
     'node_modules/native-arm': pkg('3.0.0', { optional: true }),
+    // A dev dependency that another package takes optionally: a dev install has it.
+    'node_modules/c': pkg('4.0.0', { devOptional: true }),
+    'node_modules/watcher-mac': pkg('5.0.0', { devOptional: true, os: ['darwin'] }),
   },
 };
-const INSTALLED = { packages: { 'node_modules/a': pkg('1.0.0'), 'node_modules/b': pkg('2.0.0', { dev: true }) } };
+const INSTALLED = {
+  packages: { 'node_modules/a': pkg('1.0.0'), 'node_modules/b': pkg('2.0.0', { dev: true }), 'node_modules/c': pkg('4.0.0', { devOptional: true }) },
+};
 
 test('an install matches its lockfile by content, whatever the file times', () => {
   const dir = mkdtempSync(join(tmpdir(), 'install-'));
@@ -35,6 +40,7 @@ test('an install matches its lockfile by content, whatever the file times', () =
       ['nothing installed', undefined, /no packages installed/],
       ['an unreadable record', '{', /no packages installed/],
       ['a package missing', { packages: { 'node_modules/a': pkg('1.0.0') } }, /node_modules\/b is missing/],
+      ['a dev package that is also optional elsewhere missing', { packages: { 'node_modules/a': pkg('1.0.0'), 'node_modules/b': pkg('2.0.0', { dev: true }) } }, /node_modules\/c is missing/],
       ['another version', { packages: { ...INSTALLED.packages, 'node_modules/a': pkg('1.0.1') } }, /node_modules\/a is 1.0.1/],
       ['same version, other content', { packages: { ...INSTALLED.packages, 'node_modules/a': { version: '1.0.0', integrity: 'sha512-x' } } }, /differs/],
       ['a package the lockfile dropped', { packages: { ...INSTALLED.packages, 'node_modules/old': pkg('0.1.0') } }, /old is no longer/],
