@@ -107,7 +107,7 @@ test.describe('the statistics tab', () => {
     for (const label of ['Overall average', 'Holes played', 'Attempts']) await expect(page.getByText(label, { exact: true })).toBeVisible();
     await expect(page.getByText('0.0', { exact: true })).toBeVisible();
     await expect(page.getByText('No data yet')).toHaveCount(2);
-    await expect(page.getByTestId('hole-row-1')).toHaveCSS('opacity', '0.5');
+    await expect(page.getByTestId('hole-row-1-badge')).toHaveCSS('opacity', '0.5');
     await expect(page.getByTestId('hole-row-1').getByRole('button')).toHaveCount(0);
 
     // The group's figures count Mia's plays, and a row explains them ball by ball.
@@ -156,6 +156,10 @@ test.describe('accessibility', () => {
       await openStats(page, server);
       await expect(page.getByTestId('hole-row-1')).toBeVisible();
       await expect(page.getByRole('button', { name: /^Best round/ })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      // In scope "me" on a course only Mia played, every row is one without data.
+      await chip(page, 'Lakeside').click();
+      await expect(page.getByText('No data yet')).toHaveCount(2);
       expect(await seriousViolations(page)).toEqual([]);
       await chip(page, 'Willow Park').click();
       await expect(page.getByText('No stats yet')).toBeVisible();

@@ -29,10 +29,14 @@ function HoleBadge({ number }: { number: number }) {
 export function HoleRow({ agg, raw, maxAvg, ballColor, translate, onOpen }: HoleRowProps) {
   const frame = 'flex-row items-center gap-3 rounded-xl border border-neutral-200 bg-white p-3 dark:border-neutral-800 dark:bg-neutral-900';
   if (agg.totalPlays === 0) {
+    // The row is dimmed by its badge and a greyer text; the text itself at half opacity
+    // would fall below a readable contrast.
     return (
-      <View className={frame} style={{ opacity: 0.5 }} testID={`hole-row-${raw.holeNumber}`}>
-        <HoleBadge number={raw.holeNumber} />
-        <Text className="flex-1 text-sm text-neutral-600 dark:text-neutral-300">{translate('stats.noData')}</Text>
+      <View className={frame} testID={`hole-row-${raw.holeNumber}`}>
+        <View style={{ opacity: 0.5 }} testID={`hole-row-${raw.holeNumber}-badge`}>
+          <HoleBadge number={raw.holeNumber} />
+        </View>
+        <Text className="flex-1 text-sm text-neutral-500 dark:text-neutral-400">{translate('stats.noData')}</Text>
       </View>
     );
   }
