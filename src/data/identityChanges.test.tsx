@@ -242,3 +242,24 @@ test('kept writes go out when their account signs in again into their group, and
   expect(server.callsOf(SCORE_ROUTE)).toHaveLength(2);
   expect(await AsyncStorage.getItem(HELD_WRITES_STORAGE_KEY)).toBeNull();
 });
+
+test('another account in the same group takes back every retired correction, to what the server holds', async () => {
+  server.on(SCORE_ROUTE, () => jsonReply(200, {}));
+  const client = newClient();
+  const session = await start(client);
+  const saved = { ...row, id: 'e1', roundId: 'r1', strokes: 2 };
+  client.setQueryData(LIST_KEY, [saved]);
+  act(() => onlineManager.setOnline(false));
+  // A correction and a correction of it, then a score on a new ball: none has reached the server.
+  act(() => save({ ...SCORE, strokes: 4 }));
+  act(() => save({ ...SCORE, strokes: 5 }));
+  act(() => save({ ...SCORE, ballId: 'b2', strokes: 6 }));
+  act(() => save({ ...SCORE, ballId: 'b2', strokes: 7 }));
+  await waitFor(() => expect(client.getQueryData(LIST_KEY)).toHaveLength(2));
+
+  await run(() => session.config().resetPassword('RESET-CODE', 'New-pass-12'));
+  act(() => onlineManager.setOnline(true));
+
+  expect(server.callsOf(SCORE_ROUTE)).toEqual([]);
+  expect(client.getQueryData(LIST_KEY)).toEqual([saved]);
+});

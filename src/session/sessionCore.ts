@@ -145,7 +145,9 @@ export async function applySession(core: SessionCore, session: Session): Promise
 }
 
 function rollBackRetired(queryClient: QueryClient, retired: Mutation[]): void {
-  for (const mutation of retired) {
+  // Newest first: each write takes its row back to what the one before it left, so undoing
+  // them in the order they were made would stop at the first correction, never sent.
+  for (const mutation of [...retired].reverse()) {
     const rollback = mutation.state.context as ExperienceRollback | undefined;
     if (!rollback?.listKey) continue;
     const list = queryClient.getQueryData<CachedExperience[]>(rollback.listKey);
