@@ -98,6 +98,11 @@ export async function applyUser(core: SessionCore, user: User): Promise<void> {
 }
 
 function sameAccount(a: User, b: User): boolean {
+  // Within one group the own player names the account, whatever its address: confirming a
+  // new address signs the same account in again under it.
+  if (a.membership && b.membership && a.membership.tenantId === b.membership.tenantId) {
+    return a.membership.userId === b.membership.userId;
+  }
   return a.email.trim().toLowerCase() === b.email.trim().toLowerCase();
 }
 
@@ -164,7 +169,7 @@ function rollBackRetired(queryClient: QueryClient, retired: Mutation[]): void {
 export async function localSignOut(core: SessionCore, unsent: 'keep' | 'retire' = 'keep'): Promise<void> {
   const user = core.appliedUser;
   if (unsent === 'keep') await holdWrites(core.queryClient, user);
-  else if (user) await dropHeldWrites(user.email);
+  else if (user) await dropHeldWrites(user);
   retireWrites(core.queryClient);
   setTokens('', '');
   // The tokens are gone from memory either way; a secure store that fails to delete them
