@@ -357,6 +357,36 @@ describeWithServer('queued score writes against the local server', () => {
     });
   });
 
+  test('a write that fails for good in the middle of its queue holds back neither the writes after it nor their rows', async () => {
+    await api.experiences.upsert('p-ann', holeId, 'b-red', score(3));
+    const client = newClient();
+    client.setQueryData(qk.roundExperiences('r1'), await api.rounds.experiences('r1'));
+    await control('DELETE', 'log');
+    network(false);
+    // All in the queue of one player and hole: a correction refused, a correction of it, and
+    // a score on a second ball that meets a server fault on every attempt.
+    const outcomes = [
+      startScore(client, score(4)),
+      startScore(client, score(5)),
+      startScore(client, { ...score(6), ballId: 'b-blue' }),
+      startScore(client, score(7)),
+    ];
+    const entry = (ball: string) => `/api/experiences/users/p-ann/holes/${holeId}/balls/${ball}`;
+    await control('POST', 'faults', { method: 'PUT', path: entry('b-red'), status: 400, times: 1 });
+    await control('POST', 'faults', { method: 'PUT', path: entry('b-blue'), status: 503, times: 4 });
+    client.mount();
+    network(true);
+    const settled = await Promise.all(outcomes);
+    client.unmount();
+
+    expect(settled.map((outcome) => (outcome as { status?: number } | undefined)?.status)).toEqual([400, undefined, 503, undefined]);
+    expect((await api.rounds.experiences('r1')).map((row) => `${row.ballId} ${String(row.strokes)}`)).toEqual(['b-red 7']);
+    // The list as the screen has it until the refetch: the same.
+    const rows = client.getQueryData<CachedExperience[]>(qk.roundExperiences('r1')) ?? [];
+    expect(rows.map((row) => `${row.ballId} ${String(row.strokes)}`)).toEqual(['b-red 7']);
+    expect((await scorePuts()).map((put) => put.status)).toEqual([400, 200, 503, 503, 503, 503, 200]);
+  });
+
   test('with every score PUT answered 503: four attempts, then one final failure', async () => {
     await control('POST', 'faults', { method: 'PUT', path: '/api/experiences/*', status: 503, times: 100 });
     const client = newClient();

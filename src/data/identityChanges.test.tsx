@@ -15,7 +15,7 @@ import { createQueryClient } from '../cache/queryClient';
 import type { ConfigContext } from '../session/ConfigContext';
 import { useConfig } from '../session/ConfigProvider';
 import { HELD_WRITES_STORAGE_KEY } from '../session/heldWrites';
-import { account, bearerOf, fakeServer, sessionReply, type FakeServer } from '../session/testing/fakeServer';
+import { account, bearerOf, fakeServer, membershipIn, sessionReply, type FakeServer } from '../session/testing/fakeServer';
 import type { RenderedSession } from '../session/testing/renderSession';
 import { TOKENS, resetDevice, run, startAs } from '../session/testing/sessionTestKit';
 import { useUpsertExperience } from './experiences';
@@ -41,7 +41,9 @@ const SCORE: ExperienceUpsert = {
 
 const ann = account('g1');
 const subject = account('g9', { email: 'sub@example.com' });
-const bob = account('g1', { email: 'bob@example.com' });
+const bob = account('g1', { email: 'bob@example.com', membership: membershipIn('g1', 'player-bob') });
+// Ann after confirming a new address: the same account, the same player.
+const annRenamed = account('g1', { email: 'Ann.New@example.com' });
 
 const grant: ImpersonationGrant = {
   accessToken: 'subject-access',
@@ -241,4 +243,59 @@ test('kept writes go out when their account signs in again into their group, and
   });
   expect(server.callsOf(SCORE_ROUTE)).toHaveLength(2);
   expect(await AsyncStorage.getItem(HELD_WRITES_STORAGE_KEY)).toBeNull();
+});
+
+test('another account in the same group takes back every retired correction, to what the server holds', async () => {
+  server.on(SCORE_ROUTE, () => jsonReply(200, {}));
+  const client = newClient();
+  const session = await start(client);
+  const saved = { ...row, id: 'e1', roundId: 'r1', strokes: 2 };
+  client.setQueryData(LIST_KEY, [saved]);
+  act(() => onlineManager.setOnline(false));
+  // A correction and a correction of it, then a score on a new ball: none has reached the server.
+  act(() => save({ ...SCORE, strokes: 4 }));
+  act(() => save({ ...SCORE, strokes: 5 }));
+  act(() => save({ ...SCORE, ballId: 'b2', strokes: 6 }));
+  act(() => save({ ...SCORE, ballId: 'b2', strokes: 7 }));
+  await waitFor(() => expect(client.getQueryData(LIST_KEY)).toHaveLength(2));
+
+  await run(() => session.config().resetPassword('RESET-CODE', 'New-pass-12'));
+  act(() => onlineManager.setOnline(true));
+
+  expect(server.callsOf(SCORE_ROUTE)).toEqual([]);
+  expect(client.getQueryData(LIST_KEY)).toEqual([saved]);
+});
+
+describe('an own change of e-mail address is no change of account', () => {
+  beforeEach(() => {
+    server.on('POST /api/auth/email/confirm', () => sessionReply(annRenamed, 'access-renamed', 'refresh-renamed'));
+  });
+
+  test('a score between two attempts goes on under the new session', async () => {
+    let attempts = 0;
+    server.on(SCORE_ROUTE, () => (++attempts === 1 ? jsonReply(503, {}) : jsonReply(200, {})));
+    const client = newClient();
+    const session = await start(client);
+    act(() => save(SCORE));
+    await waitFor(() => expect(server.callsOf(SCORE_ROUTE)).toHaveLength(1));
+
+    await run(() => session.config().confirmEmailChange('EMAIL-CODE'));
+    await waitFor(() => expect(server.callsOf(SCORE_ROUTE)).toHaveLength(2), { timeout: 5000 });
+    expect(server.callsOf(SCORE_ROUTE).map(bearerOf)).toEqual([TOKENS.access, 'access-renamed']);
+  });
+
+  test('scores kept at a sign-out go out when the address is confirmed from the link', async () => {
+    server.on(SCORE_ROUTE, () => jsonReply(200, {}));
+    const client = newClient();
+    const session = await start(client);
+    act(() => onlineManager.setOnline(false));
+    act(() => save(SCORE));
+    await run(() => session.config().logout());
+    act(() => onlineManager.setOnline(true));
+
+    await run(() => session.config().confirmEmailChange('EMAIL-CODE'));
+    await waitFor(() => expect(server.callsOf(SCORE_ROUTE)).toHaveLength(1));
+    expect(server.callsOf(SCORE_ROUTE).map(bearerOf)).toEqual(['access-renamed']);
+    expect(await AsyncStorage.getItem(HELD_WRITES_STORAGE_KEY)).toBeNull();
+  });
 });

@@ -20,11 +20,23 @@ interface HeldWrite {
 interface HeldBatch {
   email: string;
   tenantId: string;
+  /** The account's own player in that group (absent in batches kept before it was noted). */
+  playerId?: string;
   writes: HeldWrite[];
 }
 
-function sameAccount(a: string, b: string): boolean {
+function sameAddress(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+/**
+ * Whether `user` is the account that kept the batch: the same address, or in the batch's group
+ * the same own player (the account has confirmed a new address since).
+ */
+function keptBy(batch: HeldBatch, user: User): boolean {
+  if (sameAddress(batch.email, user.email)) return true;
+  const membership = user.membership;
+  return batch.playerId !== undefined && membership?.tenantId === batch.tenantId && membership.userId === batch.playerId;
 }
 
 function isBatch(value: unknown): value is HeldBatch {
@@ -77,13 +89,19 @@ export function holdWrites(queryClient: QueryClient, user: User | null): Promise
   }));
   // At once, before anything can resume them under other tokens.
   for (const mutation of unsent) cache.remove(mutation);
-  const tenantId = user?.membership?.tenantId;
-  if (!user || !tenantId || writes.length === 0) return chain;
+  const membership = user?.membership;
+  if (!user || !membership || writes.length === 0) return chain;
+  const { tenantId, userId: playerId } = membership;
   return inTurn(async () => {
     const batches = await load();
-    const same = batches.find((batch) => sameAccount(batch.email, user.email) && batch.tenantId === tenantId);
-    if (same) same.writes.push(...writes);
-    else batches.push({ email: user.email, tenantId, writes });
+    const same = batches.find((batch) => batch.tenantId === tenantId && keptBy(batch, user));
+    if (same) {
+      same.writes.push(...writes);
+      same.email = user.email;
+      same.playerId = playerId;
+    } else {
+      batches.push({ email: user.email, tenantId, playerId, writes });
+    }
     await save(batches);
   });
 }
@@ -94,7 +112,7 @@ export function holdWrites(queryClient: QueryClient, user: User | null): Promise
  */
 export function resumeHeldWrites(queryClient: QueryClient, user: User): Promise<void> {
   return inTurn(async () => {
-    const batches = (await load()).filter((batch) => sameAccount(batch.email, user.email));
+    const batches = (await load()).filter((batch) => keptBy(batch, user));
     const tenantId = user.membership?.tenantId;
     const due = batches.filter((batch) => batch.tenantId === tenantId);
     await save(batches.filter((batch) => !due.includes(batch)));
@@ -111,8 +129,8 @@ export function resumeHeldWrites(queryClient: QueryClient, user: User): Promise<
 }
 
 /** Forgets what an account kept: it has been deleted. */
-export function dropHeldWrites(email: string): Promise<void> {
+export function dropHeldWrites(user: User): Promise<void> {
   return inTurn(async () => {
-    await save((await load()).filter((batch) => !sameAccount(batch.email, email)));
+    await save((await load()).filter((batch) => !keptBy(batch, user)));
   });
 }

@@ -98,6 +98,11 @@ export async function applyUser(core: SessionCore, user: User): Promise<void> {
 }
 
 function sameAccount(a: User, b: User): boolean {
+  // Within one group the own player names the account, whatever its address: confirming a
+  // new address signs the same account in again under it.
+  if (a.membership && b.membership && a.membership.tenantId === b.membership.tenantId) {
+    return a.membership.userId === b.membership.userId;
+  }
   return a.email.trim().toLowerCase() === b.email.trim().toLowerCase();
 }
 
@@ -145,7 +150,9 @@ export async function applySession(core: SessionCore, session: Session): Promise
 }
 
 function rollBackRetired(queryClient: QueryClient, retired: Mutation[]): void {
-  for (const mutation of retired) {
+  // Newest first: each write takes its row back to what the one before it left, so undoing
+  // them in the order they were made would stop at the first correction, never sent.
+  for (const mutation of [...retired].reverse()) {
     const rollback = mutation.state.context as ExperienceRollback | undefined;
     if (!rollback?.listKey) continue;
     const list = queryClient.getQueryData<CachedExperience[]>(rollback.listKey);
@@ -162,7 +169,7 @@ function rollBackRetired(queryClient: QueryClient, retired: Mutation[]): void {
 export async function localSignOut(core: SessionCore, unsent: 'keep' | 'retire' = 'keep'): Promise<void> {
   const user = core.appliedUser;
   if (unsent === 'keep') await holdWrites(core.queryClient, user);
-  else if (user) await dropHeldWrites(user.email);
+  else if (user) await dropHeldWrites(user);
   retireWrites(core.queryClient);
   setTokens('', '');
   // The tokens are gone from memory either way; a secure store that fails to delete them

@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { jsonReply } from '../api/testing/scriptedFetch';
 import { qk } from '../cache/qk';
 import { registerWriteDefaults } from '../cache/writeDefaults';
+import { HELD_WRITES_STORAGE_KEY } from './heldWrites';
 import { bearerOf, account, fakeServer } from './testing/fakeServer';
 import { SCORE, restorePausedWrite } from './testing/queuedWrites';
 import { createTestQueryClient, renderSession, seedDevice } from './testing/renderSession';
@@ -41,5 +43,35 @@ test('a score the subject of a support session queued is never sent under the ow
 
   expect(server.callsOf(SCORE_PATH).map(bearerOf)).toEqual([]);
   expect(session.config().apiState).toBe('valid');
+  session.unmount();
+});
+
+test('scores that a slow restore brings back after a refused refresh wait for their account', async () => {
+  await resetDevice();
+  const server = fakeServer();
+  server.on(SCORE_PATH, () => jsonReply(401, {}));
+  server.on('GET /api/auth/me', () => jsonReply(401, {}));
+  server.on('POST /api/auth/refresh', () => jsonReply(401, {}));
+  const member = account('g1');
+  await seedDevice({ tokens: TOKENS, cachedUser: member });
+
+  const queryClient = createTestQueryClient();
+  registerWriteDefaults(queryClient);
+  const session = renderSession(queryClient, { restoring: true });
+  // Reading the copy takes a while (a large one on a slow phone): long enough for the server
+  // to be asked who is signed in before the copy's score comes in and resumes.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  });
+  const send = queryClient.getMutationDefaults(qk.upsertExperience).mutationFn;
+  restorePausedWrite(queryClient, SCORE, send as Parameters<typeof restorePausedWrite>[2]);
+  void queryClient.resumePausedMutations();
+  await session.finishRestore();
+  await waitFor(() => expect(session.config().ready).toBe(true));
+  await waitFor(() => expect(queryClient.getMutationCache().getAll().filter((write) => write.state.status === 'pending')).toEqual([]));
+
+  expect(session.config().apiState).toBe('unauthenticated');
+  const held = JSON.parse((await AsyncStorage.getItem(HELD_WRITES_STORAGE_KEY)) ?? '[]') as { email: string; writes: unknown[] }[];
+  expect(held.map((batch) => [batch.email, batch.writes.length])).toEqual([[member.email, 1]]);
   session.unmount();
 });

@@ -46,7 +46,7 @@ async function supportSessionLeftBehind(): Promise<boolean> {
 /**
  * `restored` settles once the cache's copy from the device has been loaded; a support
  * session left behind is cleared out of the cache only after that, or the copy would bring
- * the subject's data and writes back.
+ * the subject's data and writes back, and the server is asked who is signed in only after it.
  */
 export async function startUp(core: SessionCore, restored: Promise<void> = Promise.resolve()): Promise<void> {
   try {
@@ -78,6 +78,10 @@ export async function startUp(core: SessionCore, restored: Promise<void> = Promi
     setTokens(tokens.access, tokens.refresh);
     core.draw({ accessToken: tokens.access });
 
+    // The server's answer may end the session (a refused refresh keeps the queued scores for
+    // their account): the scores the copy brings back must be in the cache by then, or they
+    // would go out after it without a token and fail for good.
+    await restored;
     const result = await hydrateSession(prefs.apiBaseUrl, tokens.access !== '' || tokens.refresh !== '', cachedUser);
     core.draw({ user: result.user, apiState: result.state, apiVersion: result.apiVersion });
     if (result.user) await applyUser(core, result.user);
