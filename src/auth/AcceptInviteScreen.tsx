@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../kit/Icon';
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -58,7 +58,7 @@ export function AcceptInviteScreen() {
     if (token !== '' && !query.isError) return <FullScreenSpinner />;
     return (
       <AuthCard title={translate('invite.invalidToken')}>
-        <Ionicons name="alert-circle-outline" size={44} color={colors.danger} style={{ alignSelf: 'center' }} />
+        <Icon name="alert-circle-outline" size={44} color={colors.danger} style={{ alignSelf: 'center' }} />
         <Button label={translate('login.title')} icon="log-in-outline" fullWidth onPress={() => router.replace('/login')} />
       </AuthCard>
     );

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../kit/Icon';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,7 +34,7 @@ export function AuthCard({ title, subtitle, children, footer }: AuthCardProps) {
     >
       <View className="w-full max-w-sm gap-6">
         <View className="items-center gap-2">
-          <Ionicons name="golf" size={44} color={colors.course.DEFAULT} />
+          <Icon name="golf" size={44} color={colors.course.DEFAULT} />
           <Text
             accessibilityRole="header"
             className="text-center text-2xl font-semibold text-neutral-900 dark:text-neutral-50"

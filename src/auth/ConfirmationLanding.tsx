@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../kit/Icon';
 import { useRouter } from 'expo-router';
 
 import { Button } from '../kit/Button';
@@ -27,7 +27,7 @@ export function ConfirmationLanding({ outcome, texts }: { outcome: LandingOutcom
   const done = outcome === 'success';
   return (
     <AuthCard title={translate(done ? texts.doneTitle : texts.failedTitle)}>
-      <Ionicons
+      <Icon
         name={done ? 'checkmark-circle-outline' : 'alert-circle-outline'}
         size={44}
         color={done ? colors.course.DEFAULT : colors.danger}

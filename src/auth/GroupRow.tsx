@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../kit/Icon';
 import { Pressable, View } from 'react-native';
 
 import type { MembershipEntry } from '../api';
@@ -44,7 +44,7 @@ export function GroupRow({ item, active, onPress }: GroupRowProps) {
           {item.displayName}
         </Text>
       </View>
-      <Ionicons
+      <Icon
         name={active ? 'chevron-forward' : 'swap-horizontal'}
         size={18}
         color={active ? colors.course.DEFAULT : colors.neutral[400]}

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../kit/Icon';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
@@ -42,7 +42,7 @@ export function ImpersonateScreen() {
   }
   return (
     <AuthCard title={translate('impersonate.failedTitle')}>
-      <Ionicons name="alert-circle-outline" size={44} color={colors.danger} style={{ alignSelf: 'center' }} />
+      <Icon name="alert-circle-outline" size={44} color={colors.danger} style={{ alignSelf: 'center' }} />
       <Text className="text-center text-sm text-neutral-500 dark:text-neutral-400">
         {translate('impersonate.failedBody')}
       </Text>

@@ -9,7 +9,7 @@ import { ErrorBanner } from '../kit/ErrorBanner';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
-import { AuthLink } from './AuthLink';
+import { TextLink } from '../kit/TextLink';
 import { AuthTextField } from './AuthTextField';
 import { emailInput } from './fieldStyles';
 import { signInSchema, type SignInFields } from './formSchemas';
@@ -25,7 +25,7 @@ function InviteCodeEntry() {
   const { translate } = useTexts();
   const [unfolded, setUnfolded] = useState(false);
   const title = translate('login.haveInvite');
-  if (!unfolded) return <AuthLink role="button" icon="ticket-outline" label={title} onPress={() => setUnfolded(true)} />;
+  if (!unfolded) return <TextLink role="button" icon="ticket-outline" label={title} onPress={() => setUnfolded(true)} />;
   return <InviteCodeCard title={title} submitOnReturn />;
 }
 
@@ -50,7 +50,7 @@ export function LoginScreen() {
 
   const footer = (
     <View className="gap-4">
-      <AuthLink icon="person-add-outline" label={translate('login.noAccount')} onPress={() => router.push('/signup')} />
+      <TextLink icon="person-add-outline" label={translate('login.noAccount')} onPress={() => router.push('/signup')} />
       <InviteCodeEntry />
     </View>
   );
@@ -83,7 +83,7 @@ export function LoginScreen() {
         loading={loading}
         onPress={submit}
       />
-      <AuthLink label={translate('login.forgotPassword')} onPress={() => router.push('/reset')} />
+      <TextLink label={translate('login.forgotPassword')} onPress={() => router.push('/reset')} />
     </AuthCard>
   );
 }

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../kit/Icon';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -54,7 +54,7 @@ export function PasswordInput({ value, onChangeText, ...props }: PasswordInputPr
         onPress={() => setRevealed((shown) => !shown)}
         className="absolute bottom-0 right-0 top-0 w-11 items-center justify-center"
       >
-        <Ionicons name={revealed ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.neutral[400]} />
+        <Icon name={revealed ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.neutral[400]} />
       </Pressable>
     </View>
   );

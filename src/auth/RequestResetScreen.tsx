@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../kit/Icon';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
@@ -9,7 +9,7 @@ import { Text } from '../kit/Text';
 import { colors } from '../kit/tokens';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
-import { AuthLink } from './AuthLink';
+import { TextLink } from '../kit/TextLink';
 import { emailInput, inputClass } from './fieldStyles';
 import { LabelledInput } from './LabelledInput';
 import { TokenRedeem } from './TokenRedeem';
@@ -33,7 +33,7 @@ export function RequestResetScreen() {
     });
   };
 
-  const footer = <AuthLink icon="arrow-back" label={translate('login.title')} onPress={() => router.replace('/login')} />;
+  const footer = <TextLink icon="arrow-back" label={translate('login.title')} onPress={() => router.replace('/login')} />;
   const label = translate('login.email');
 
   return (
@@ -44,7 +44,7 @@ export function RequestResetScreen() {
     >
       {sent ? (
         <>
-          <Ionicons name="mail-outline" size={44} color={colors.course.DEFAULT} style={{ alignSelf: 'center' }} />
+          <Icon name="mail-outline" size={44} color={colors.course.DEFAULT} style={{ alignSelf: 'center' }} />
           <Text className="text-center text-sm text-neutral-500 dark:text-neutral-400">{translate('reset.requestSent')}</Text>
           <TokenRedeem segment="reset" inputClass={inputClass} />
         </>

@@ -8,7 +8,7 @@ import { ErrorBanner } from '../kit/ErrorBanner';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
-import { AuthLink } from './AuthLink';
+import { TextLink } from '../kit/TextLink';
 import { AuthTextField } from './AuthTextField';
 import { firstProblem, newPasswordSchema, type NewPasswordFields } from './formSchemas';
 import { resetErrorKey } from './resetErrorKey';
@@ -41,7 +41,7 @@ export function ResetPasswordScreen() {
     ),
   );
 
-  const footer = <AuthLink icon="arrow-back" label={translate('login.title')} onPress={() => router.replace('/login')} />;
+  const footer = <TextLink icon="arrow-back" label={translate('login.title')} onPress={() => router.replace('/login')} />;
 
   return (
     <AuthCard title={translate('reset.title')} subtitle={translate('reset.subtitle')} footer={footer}>

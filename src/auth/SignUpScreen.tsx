@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../kit/Icon';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useController, useForm, type Control } from 'react-hook-form';
@@ -13,7 +13,7 @@ import { openUrl } from '../platform/linking';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
-import { AuthLink } from './AuthLink';
+import { TextLink } from '../kit/TextLink';
 import { AuthTextField } from './AuthTextField';
 import { emailInput } from './fieldStyles';
 import { firstProblem, signUpSchema, type SignUpFields } from './formSchemas';
@@ -41,7 +41,7 @@ function Consent({ control }: { control: Control<SignUpFields> }) {
         onPress={() => field.onChange(!accepted)}
         className="flex-row items-start gap-2.5"
       >
-        <Ionicons
+        <Icon
           name={accepted ? 'checkbox' : 'square-outline'}
           size={20}
           color={accepted ? colors.course.DEFAULT : colors.neutral[400]}
@@ -50,7 +50,7 @@ function Consent({ control }: { control: Control<SignUpFields> }) {
       </Pressable>
       <View className="flex-row flex-wrap gap-4 pl-[30px]">
         {LEGAL_PAGES.map((page) => (
-          <AuthLink
+          <TextLink
             key={page}
             underline
             label={translate(`legal.${page}`)}
@@ -86,7 +86,7 @@ export function SignUpScreen() {
   );
 
   const footer = (
-    <AuthLink icon="log-in-outline" label={translate('signup.haveAccount')} onPress={() => router.replace('/login')} />
+    <TextLink icon="log-in-outline" label={translate('signup.haveAccount')} onPress={() => router.replace('/login')} />
   );
 
   return (

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../kit/Icon';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -70,7 +70,7 @@ export function TokenRedeem({ segment, inputClass, placeholder, label }: TokenRe
           className="h-11 w-11 items-center justify-center rounded-xl bg-neutral-100 dark:bg-neutral-800"
           style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
         >
-          <Ionicons name="clipboard-outline" size={18} color={colors.course.DEFAULT} />
+          <Icon name="clipboard-outline" size={18} color={colors.course.DEFAULT} />
         </Pressable>
       </View>
       <Button

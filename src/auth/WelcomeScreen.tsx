@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../kit/Icon';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
@@ -84,7 +84,7 @@ export function WelcomeScreen() {
         className="flex-row items-center justify-center gap-1.5 self-center"
         style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
       >
-        <Ionicons name="log-out-outline" size={15} color={colors.neutral[500]} />
+        <Icon name="log-out-outline" size={15} color={colors.neutral[500]} />
         <Text numberOfLines={1} className="shrink text-sm text-neutral-500 dark:text-neutral-400">
           {logoutLabel}
         </Text>

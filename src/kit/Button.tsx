@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import type { IconName } from './icons';
 import { Text } from './Text';
 import { colors } from './tokens';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger';
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'destructive';
 export type ButtonSize = 'sm' | 'md';
 
 export type ButtonProps = {
@@ -25,18 +25,22 @@ const FRAME: Record<ButtonVariant, string> = {
   primary: 'bg-course-600 border border-course-600',
   secondary: 'border border-neutral-300 bg-white dark:border-neutral-700 dark:bg-neutral-900',
   danger: 'border border-danger bg-white dark:bg-neutral-900',
+  // A filled red for the confirming button of a destructive question; the 600 step keeps white text readable.
+  destructive: 'bg-danger-600 border border-danger-600',
 };
 
 const LABEL: Record<ButtonVariant, string> = {
   primary: 'text-white',
   secondary: 'text-neutral-800 dark:text-neutral-100',
   danger: 'text-danger',
+  destructive: 'text-white',
 };
 
 const INK: Record<ButtonVariant, string> = {
   primary: colors.white,
   secondary: colors.neutral[600],
   danger: colors.danger,
+  destructive: colors.white,
 };
 
 const SIZE = {
@@ -62,7 +66,8 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
       testID={testID}
@@ -72,7 +77,7 @@ export function Button({
       {loading ? (
         <ActivityIndicator size="small" color={INK[variant]} />
       ) : icon !== undefined ? (
-        <Ionicons name={icon} size={sizing.icon} color={INK[variant]} />
+        <Icon name={icon} size={sizing.icon} color={INK[variant]} />
       ) : null}
       <View className="shrink">
         <Text className={`text-center font-semibold ${sizing.label} ${LABEL[variant]}`}>{label}</Text>

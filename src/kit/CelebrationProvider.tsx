@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
@@ -127,7 +127,7 @@ function CardLayer({ card, onDismiss }: { card: ShownCard; onDismiss: () => void
     <View style={shadows.floating} className="max-w-sm rounded-3xl border border-course bg-white dark:bg-neutral-900">
       <Pressable accessibilityRole="button" onPress={onDismiss} className="items-center gap-2 overflow-hidden rounded-3xl px-6 py-5">
         <Confetti />
-        <Ionicons name="star" size={30} color={colors.sun.DEFAULT} />
+        <Icon name="star" size={30} color={colors.sun.DEFAULT} />
         <Text className="text-center text-2xl font-semibold text-course-600 dark:text-course-200">{card.title}</Text>
         {card.detail !== undefined && card.detail !== '' ? (
           <Text className="text-center text-sm text-neutral-500 dark:text-neutral-400">{card.detail}</Text>

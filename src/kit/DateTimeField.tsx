@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { pickDate, pickTime, type DialogLabels } from '../platform/dateTimeDialo
 import { useTexts } from '../texts/useTexts';
 import { dateTimeText, pickedMoment } from './dateTimeText';
 import { Text } from './Text';
+import { TextLink } from './TextLink';
 import { colors } from './tokens';
 
 export type DateTimeFieldProps = {
@@ -42,29 +43,26 @@ export function DateTimeField({ value, onChange, disabled = false }: DateTimeFie
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${translate('dateTime.label')}: ${text}`}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => void open()}
         className="flex-row items-center gap-2.5 rounded-xl border border-neutral-300 bg-white px-3 py-2.5 dark:border-neutral-700 dark:bg-neutral-900"
         style={({ pressed }) => ({ opacity: disabled ? 0.6 : pressed ? 0.9 : 1 })}
       >
-        <Ionicons name="calendar-outline" size={18} color={colors.neutral[500]} />
+        <Icon name="calendar-outline" size={18} color={colors.neutral[500]} />
         <Text numberOfLines={1} className="flex-1 text-base text-neutral-900 dark:text-neutral-50">
           {text}
         </Text>
       </Pressable>
       {value !== null ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
+        <TextLink
+          label={translate('dateTime.now')}
+          role="button"
+          underline
+          align="start"
           disabled={disabled}
           onPress={() => onChange(null)}
-          hitSlop={8}
-          className="self-start"
-          style={({ pressed }) => ({ opacity: disabled ? 0.5 : pressed ? 0.7 : 1 })}
-        >
-          <Text className="text-sm font-medium text-course-600 underline dark:text-course-200">{translate('dateTime.now')}</Text>
-        </Pressable>
+        />
       ) : (
         <Text className="text-sm text-neutral-500 dark:text-neutral-400">{translate('dateTime.nowHint')}</Text>
       )}

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { View } from 'react-native';
 
 import { Text } from './Text';
@@ -8,7 +8,7 @@ import { colors } from './tokens';
 export function ErrorBanner({ message }: { message: string }) {
   return (
     <View className="flex-row items-start gap-2 rounded-xl border border-danger-200 bg-danger-50 px-3 py-2.5 dark:border-danger-900 dark:bg-danger-950">
-      <Ionicons name="alert-circle" size={20} color={colors.danger} />
+      <Icon name="alert-circle" size={20} color={colors.danger} />
       <Text className="flex-1 text-sm text-danger-700 dark:text-danger-200">{message}</Text>
     </View>
   );

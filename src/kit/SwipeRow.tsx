@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -94,7 +94,7 @@ function SwipeAction({
       onPress={onPress}
       className={`w-swipe-action items-center justify-center gap-1 ${look.frame}`}
     >
-      <Ionicons name={icon} size={20} color={look.ink} />
+      <Icon name={icon} size={20} color={look.ink} />
       <Text className={`text-xs font-medium ${look.label}`}>{label}</Text>
     </Pressable>
   );

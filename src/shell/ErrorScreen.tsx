@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../kit/Icon';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -27,7 +27,7 @@ export function ErrorScreen({ error, retry }: ErrorScreenProps) {
   return (
     <View className="flex-1 items-center justify-center gap-4 bg-sand-50 px-6 dark:bg-neutral-950">
       <View className="h-16 w-16 items-center justify-center rounded-full bg-danger-100 dark:bg-danger-950">
-        <Ionicons name="warning" size={32} color={colors.danger} />
+        <Icon name="warning" size={32} color={colors.danger} />
       </View>
       <Text accessibilityRole="header" className="text-center text-xl font-semibold text-neutral-900 dark:text-neutral-50">
         {translate('error.title')}

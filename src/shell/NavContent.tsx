@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../kit/Icon';
 import { View } from 'react-native';
 
 import { Text } from '../kit/Text';
@@ -33,7 +33,7 @@ export function NavContent({ item, active, locked, compact, dot }: NavContentPro
   return (
     <>
       <View>
-        <Ionicons name={active && !locked ? item.iconActive : item.icon} size={iconSize} color={tone.icon} />
+        <Icon name={active && !locked ? item.iconActive : item.icon} size={iconSize} color={tone.icon} />
         {dot !== undefined ? (
           <View
             testID={`nav-dot-${item.tour}`}

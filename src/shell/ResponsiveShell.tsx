@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../kit/Icon';
 import { usePathname } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
@@ -62,7 +62,7 @@ export function ResponsiveShell({ children }: { children?: ReactNode }) {
           className="w-60 gap-1 border-r border-neutral-200 bg-white p-3 dark:border-neutral-800 dark:bg-neutral-900"
         >
           <View className="flex-row items-center gap-2 px-3 py-3">
-            <Ionicons name="golf" size={22} color={colors.course.DEFAULT} />
+            <Icon name="golf" size={22} color={colors.course.DEFAULT} />
             <Text className="text-2xl font-semibold text-course dark:text-course-200">{translate('app.name')}</Text>
           </View>
           <View accessibilityRole={listRole} className="gap-1">
