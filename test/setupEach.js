@@ -12,3 +12,8 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-gesture-handler/jestSetup');
+// The date picker's native module does not exist under Jest; any screen that merely imports
+// the kit would fail to load without this stand-in. Tests of the dialogs mock it themselves.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));

@@ -14,7 +14,7 @@ import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { acceptErrorKey } from './acceptErrorKey';
 import { AuthCard } from './AuthCard';
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { FullScreenSpinner } from '../kit/FullScreenSpinner';
 import { routeParam } from './routeParam';
 import { useSubmission } from './useSubmission';
 
@@ -28,7 +28,8 @@ export function AcceptInviteScreen() {
   // each time a new session clears the cache; it reads again once it is shown.
   const focused = useIsFocused();
 
-  const { messageKey, loading, run } = useSubmission(acceptErrorKey);
+  const { messageKey, run, once } = useSubmission(acceptErrorKey);
+  const [loading, setLoading] = useState(false);
   // Once accepted the code is spent: the new session clears the cache, and the look-up must
   // not go out again with it while the screen is on its way out.
   const [accepted, setAccepted] = useState(false);
@@ -46,12 +47,15 @@ export function AcceptInviteScreen() {
   const info = query.data ?? (shown?.token === token ? shown.info : undefined);
   if (query.data !== undefined && shown?.info !== query.data) setShown({ token, info: query.data });
 
-  const accept = () =>
-    run(async () => {
+  const accept = once(async () => {
+    setLoading(true);
+    await run(async () => {
       await acceptInvite(token);
       setAccepted(true);
       router.replace('/');
     });
+    setLoading(false);
+  });
 
   if (!ready) return <FullScreenSpinner />;
   if (info === undefined) {
@@ -78,7 +82,7 @@ export function AcceptInviteScreen() {
           icon="checkmark-circle-outline"
           fullWidth
           loading={loading}
-          onPress={() => void accept()}
+          onPress={accept}
         />
       ) : (
         <>

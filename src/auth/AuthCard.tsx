@@ -1,10 +1,12 @@
 import { Icon } from '../kit/Icon';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScroll } from '../kit/KeyboardAwareScroll';
 import { Text } from '../kit/Text';
+import { useRootSize } from '../kit/useRootSize';
 import { colors } from '../kit/tokens';
 import { AuthLanguage } from './AuthLanguage';
 
@@ -16,23 +18,26 @@ export type AuthCardProps = {
   footer?: ReactNode;
 };
 
-const PAGE_GAP = 24;
+// The page keeps 1.5 rem of room around its column, so the room grows with the text size.
+const PAGE_GAP_REM = 1.5;
 
 /** The page of every screen outside the signed-in area: header, card, footer, language. */
 export function AuthCard({ title, subtitle, children, footer }: AuthCardProps) {
   const insets = useSafeAreaInsets();
+  const gap = PAGE_GAP_REM * useRootSize();
+  // The top inset is the root's: the version banner's spacer above every screen holds it.
   return (
     <KeyboardAwareScroll
       className="flex-1"
       contentContainerClassName="flex-grow items-center justify-center"
       contentContainerStyle={{
-        paddingTop: insets.top + PAGE_GAP,
-        paddingBottom: insets.bottom + PAGE_GAP,
-        paddingLeft: insets.left + PAGE_GAP,
-        paddingRight: insets.right + PAGE_GAP,
+        paddingTop: gap,
+        paddingBottom: insets.bottom + gap,
+        paddingLeft: insets.left + gap,
+        paddingRight: insets.right + gap,
       }}
     >
-      <View className="w-full max-w-sm gap-6">
+      <View className="w-full max-w-sm" style={{ gap }}>
         <View className="items-center gap-2">
           <Icon name="golf" size={44} color={colors.course.DEFAULT} />
           <Text

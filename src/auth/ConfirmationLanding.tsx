@@ -7,7 +7,7 @@ import { colors } from '../kit/tokens';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { FullScreenSpinner } from '../kit/FullScreenSpinner';
 import { onwards } from './onwards';
 import type { LandingOutcome } from './useLandingOutcome';
 

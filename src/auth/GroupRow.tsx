@@ -2,6 +2,7 @@ import { Icon } from '../kit/Icon';
 import { Pressable, View } from 'react-native';
 
 import type { MembershipEntry } from '../api';
+import { spaceToggles } from '../platform/keys';
 import { EntityAvatar } from '../kit/EntityAvatar';
 import { Text } from '../kit/Text';
 import { colors } from '../kit/tokens';
@@ -17,11 +18,13 @@ export type GroupRowProps = {
 export function GroupRow({ item, active, onPress }: GroupRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={active || undefined}
+      // One group among the account's groups: a radio that always says whether it is the current one.
+      accessibilityRole="radio"
+      aria-checked={active}
       aria-disabled={onPress === undefined}
       disabled={onPress === undefined}
       onPress={onPress}
+      {...(onPress !== undefined ? spaceToggles(onPress) : {})}
       className={`flex-row items-center gap-3 rounded-xl border p-3 ${
         active ? 'border-course bg-course-50 dark:bg-course-900' : 'border-neutral-200 dark:border-neutral-800'
       }`}

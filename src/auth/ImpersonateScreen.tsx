@@ -1,9 +1,9 @@
 import { Icon } from '../kit/Icon';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
 
 import { Button } from '../kit/Button';
+import { FullScreenSpinner } from '../kit/FullScreenSpinner';
 import { Text } from '../kit/Text';
 import { colors } from '../kit/tokens';
 import { useGoBack } from '../kit/useGoBack';
@@ -33,12 +33,7 @@ export function ImpersonateScreen() {
   }, [ready, token, startImpersonation, router]);
 
   if (!failed) {
-    return (
-      <View className="flex-1 items-center justify-center gap-3 bg-sand-50 dark:bg-neutral-950">
-        <ActivityIndicator size="large" color={colors.course.DEFAULT} />
-        <Text className="text-sm text-neutral-500 dark:text-neutral-400">{translate('impersonate.redeeming')}</Text>
-      </View>
-    );
+    return <FullScreenSpinner label={translate('impersonate.redeeming')} />;
   }
   return (
     <AuthCard title={translate('impersonate.failedTitle')}>

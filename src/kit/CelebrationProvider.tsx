@@ -1,12 +1,13 @@
 import { Icon } from './Icon';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { useReducedMotion } from '../platform/accessibility';
 import { useTexts } from '../texts/useTexts';
 import { Confetti } from './Confetti';
 import { GroundConfetti } from './GroundConfetti';
+import { fadeIn, fadeOut } from './motion';
 import { Scoreboard, type ScoreboardRow } from './Scoreboard';
 import { useContentCenterStyle } from './ShellInsetProvider';
 import { Text } from './Text';
@@ -147,8 +148,8 @@ function CardLayer({ card, onDismiss }: { card: ShownCard; onDismiss: () => void
 
   return (
     <Animated.View
-      entering={reducedMotion ? undefined : FadeIn.duration(FADE_MS)}
-      exiting={reducedMotion ? undefined : FadeOut.duration(FADE_MS)}
+      entering={reducedMotion ? undefined : fadeIn(FADE_MS)}
+      exiting={reducedMotion ? undefined : fadeOut(FADE_MS)}
       pointerEvents={sticky ? 'auto' : 'box-none'}
       style={StyleSheet.absoluteFill}
     >

@@ -29,8 +29,8 @@ export function DateTimeField({ value, onChange, disabled = false }: DateTimeFie
   const open = async () => {
     const title = translate('dateTime.label');
     const cancel = translate('common.cancel');
-    const dateLabels: DialogLabels = { title, cancel, confirm: translate('common.codeSubmit') };
-    const timeLabels: DialogLabels = { title, cancel, confirm: translate('hole.countDone') };
+    const dateLabels: DialogLabels = { title, cancel, confirm: translate('dateTime.dateDone') };
+    const timeLabels: DialogLabels = { title, cancel, confirm: translate('dateTime.timeDone') };
     const day = await pickDate({ value: shown, maximumDate: latest, labels: dateLabels });
     if (day === null) return;
     const moment = await pickTime({ value: day, labels: timeLabels, language: currentLanguage });

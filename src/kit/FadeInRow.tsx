@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import Animated, { FadeInDown } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { useReducedMotion } from '../platform/accessibility';
+import { fadeInDown } from './motion';
 
 const STEP_MS = 40;
 const LONGEST_MS = 300;
@@ -15,5 +16,5 @@ export function rowEntranceDelay(index: number): number {
 export function FadeInRow({ index, children }: { index: number; children?: ReactNode }) {
   const reducedMotion = useReducedMotion();
   if (reducedMotion) return <>{children}</>;
-  return <Animated.View entering={FadeInDown.delay(rowEntranceDelay(index))}>{children}</Animated.View>;
+  return <Animated.View entering={fadeInDown(rowEntranceDelay(index))}>{children}</Animated.View>;
 }

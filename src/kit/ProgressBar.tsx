@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { timing } from './motion';
 
 import { useReducedMotion } from '../platform/accessibility';
 import { colors } from './tokens';
@@ -20,7 +22,7 @@ export function ProgressBar({ percent, color = colors.course.DEFAULT, className 
   const reducedMotion = useReducedMotion();
   const width = useSharedValue(reducedMotion ? percent : 0);
   useEffect(() => {
-    width.set(reducedMotion ? percent : withTiming(percent, { duration: FILL_MS }));
+    width.set(reducedMotion ? percent : timing(percent, { duration: FILL_MS }));
   }, [width, percent, reducedMotion]);
   const fill = useAnimatedStyle(() => ({ width: `${width.get()}%` }));
   return (

@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { repeated, timing } from './motion';
 
 import { useReducedMotion } from '../platform/accessibility';
 import { useTexts } from '../texts/useTexts';
@@ -38,7 +40,7 @@ export function SkeletonPulse({ children }: { children?: ReactNode }) {
       opacity.set(1);
       return undefined;
     }
-    opacity.set(withRepeat(withTiming(PULSE_LOW, { duration: PULSE_LEG_MS }), -1, true));
+    opacity.set(repeated(timing(PULSE_LOW, { duration: PULSE_LEG_MS }), -1, true));
     return () => cancelAnimation(opacity);
   }, [reducedMotion, opacity]);
   const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));

@@ -5,10 +5,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   Easing,
-  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
-  withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -17,6 +15,7 @@ import { useReducedMotion } from '../platform/accessibility';
 import { useTexts } from '../texts/useTexts';
 import type { IconName } from './icons';
 import { PressArea } from './PressArea';
+import { timing } from './motion';
 import { useShellInset } from './ShellInsetProvider';
 import { Text } from './Text';
 import type { Toast, ToastTone } from './toastTypes';
@@ -65,12 +64,12 @@ export function ToastBar({ toast, lift, onClose }: ToastBarProps) {
   const close = useCallback(() => onClose(id), [onClose, id]);
 
   useEffect(() => {
-    shown.set(reducedMotion ? 1 : withTiming(1, { duration: ENTER_MS }));
+    shown.set(reducedMotion ? 1 : timing(1, { duration: ENTER_MS }));
   }, [reducedMotion, shown]);
 
   useEffect(() => {
     // The countdown is information, not decoration: it runs under reduced motion too.
-    remaining.set(withTiming(0, { duration, easing: Easing.linear, reduceMotion: ReduceMotion.Never }));
+    remaining.set(timing(0, { duration, easing: Easing.linear }));
     const timer = setTimeout(close, duration);
     return () => {
       clearTimeout(timer);
@@ -88,7 +87,7 @@ export function ToastBar({ toast, lift, onClose }: ToastBarProps) {
         })
         .onEnd((event) => {
           if (Math.max(0, event.translationY) > SWIPE_CLOSE) scheduleOnRN(close);
-          else drag.set(reducedMotion ? 0 : withTiming(0, { duration: RETURN_MS }));
+          else drag.set(reducedMotion ? 0 : timing(0, { duration: RETURN_MS }));
         }),
     [close, drag, reducedMotion],
   );

@@ -56,8 +56,9 @@ function makeButton(label: string, primary: boolean, colours: Palette): HTMLButt
     padding: '10px 16px',
     borderRadius: '12px',
     cursor: 'pointer',
-    border: primary ? '1px solid #1D9E75' : `1px solid ${colours.border}`,
-    background: primary ? '#1D9E75' : colours.card,
+    // The kit's primary button: course 600, which white text reads on (the accent itself does not).
+    border: primary ? '1px solid #0F6E56' : `1px solid ${colours.border}`,
+    background: primary ? '#0F6E56' : colours.card,
     color: primary ? '#ffffff' : colours.ink,
   });
   return button;
@@ -153,7 +154,23 @@ function openDialog<T>({ labels, fields, read, focus }: DialogParts<T>): Promise
       if (result !== undefined) finish(result);
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
+      if (event.key === 'Tab') {
+        // Focus stays inside the dialog while it is open, as in the app's other dialogs.
+        const stops = [...card.querySelectorAll<HTMLElement>('input, select, button')].filter(
+          (element) => !(element as HTMLButtonElement).disabled,
+        );
+        const first = stops[0];
+        const last = stops[stops.length - 1];
+        if (first === undefined || last === undefined) return;
+        const at = document.activeElement;
+        if (event.shiftKey && (at === first || !card.contains(at))) {
+          event.preventDefault();
+          last.focus();
+        } else if (!event.shiftKey && (at === last || !card.contains(at))) {
+          event.preventDefault();
+          first.focus();
+        }
+      } else if (event.key === 'Escape') {
         event.preventDefault();
         cancelDialog();
       } else if (event.key === 'Enter' && !(event.target instanceof HTMLButtonElement)) {

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { useColorScheme } from 'nativewind';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -9,9 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CACHE_BUSTER, persister, QUERY_CACHE_MAX_AGE_MS, queryClient } from '../cache';
 import { CelebrationProvider } from '../kit/CelebrationProvider';
 import { ConfirmProvider } from '../kit/ConfirmProvider';
+import { PictureAccessProvider } from '../kit/PictureAccess';
 import { ShellInsetProvider } from '../kit/ShellInsetProvider';
 import { ToastProvider } from '../kit/ToastProvider';
-import { ConfigProvider } from '../session/ConfigProvider';
+import { ConfigProvider, useConfig } from '../session/ConfigProvider';
 import { APP_BACKGROUND } from './appBackground';
 import { ImpersonationBanner } from './ImpersonationBanner';
 import { OfflineBanner } from './OfflineBanner';
@@ -26,6 +27,16 @@ export function navigationTheme(dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
   const background = dark ? APP_BACKGROUND.dark : APP_BACKGROUND.light;
   return { ...base, colors: { ...base.colors, background, card: background } };
+}
+
+/** The session's server address and token, for the kit's pictures. */
+function SessionPictures({ children }: { children?: ReactNode }) {
+  const { prefs, accessToken } = useConfig();
+  return (
+    <PictureAccessProvider baseUrl={prefs.apiBaseUrl} accessToken={accessToken}>
+      {children}
+    </PictureAccessProvider>
+  );
 }
 
 function RootColumn() {
@@ -56,6 +67,7 @@ export function RootLayout() {
         <SafeAreaProvider>
           <PersistedQueryProvider client={queryClient} settings={PERSIST_SETTINGS}>
             <ConfigProvider>
+              <SessionPictures>
               <ConfirmProvider>
                 <ShellInsetProvider>
                   <ToastProvider>
@@ -65,6 +77,7 @@ export function RootLayout() {
                   </ToastProvider>
                 </ShellInsetProvider>
               </ConfirmProvider>
+              </SessionPictures>
             </ConfigProvider>
           </PersistedQueryProvider>
         </SafeAreaProvider>

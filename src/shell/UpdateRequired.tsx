@@ -7,7 +7,7 @@ import { Sheet, SheetTitle } from '../kit/Sheet';
 import { Text } from '../kit/Text';
 import { colors } from '../kit/tokens';
 import { useTexts } from '../texts/useTexts';
-import { openStoreLink } from './openStoreLink';
+import { isStoreAddress, openStoreLink } from './openStoreLink';
 
 /**
  * The sheet that covers the app once the server has refused this version (HTTP 426). It has
@@ -29,7 +29,7 @@ export function UpdateRequired() {
       </View>
       <Text className="text-base text-neutral-700 dark:text-neutral-200">{translate('version.mustUpdateBody')}</Text>
       <Text className="text-sm text-neutral-500 dark:text-neutral-400">{versions}</Text>
-      {updateUrl ? (
+      {isStoreAddress(updateUrl) ? (
         <Button
           label={translate('version.mustUpdateOpen')}
           fullWidth

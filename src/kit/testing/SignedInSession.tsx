@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { ConfigContext, type ConfigActions } from '../../session/ConfigContext';
 import { DEFAULT_PREFS } from '../../session/prefs';
+import { PictureAccessProvider } from '../PictureAccess';
 
 export const TEST_SERVER = 'https://golf.example';
 export const TEST_TOKEN = 'token-abc.def';
@@ -43,5 +44,11 @@ export function SignedInSession({ children, accessToken = TEST_TOKEN }: { childr
     apiVersion: null,
     impersonation: null,
   };
-  return <ConfigContext.Provider value={value}>{children}</ConfigContext.Provider>;
+  return (
+    <ConfigContext.Provider value={value}>
+      <PictureAccessProvider baseUrl={TEST_SERVER} accessToken={accessToken}>
+        {children}
+      </PictureAccessProvider>
+    </ConfigContext.Provider>
+  );
 }
