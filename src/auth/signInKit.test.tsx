@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { rem } from 'nativewind';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { renderWithProviders } from '../../test/render';
 import { Text } from '../kit/Text';
@@ -186,5 +188,22 @@ describe('AuthCard', () => {
     await waitFor(() => expect(setLanguage).toHaveBeenCalledWith('de-CH'));
     expect(screen.getByText('English')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('AuthCard insets', () => {
+  // The version banner's spacer above every screen already holds the top inset.
+  test('the page does not add the top inset again and keeps 1.5 rem around its column', () => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 47, bottom: 34, left: 0, right: 0 });
+    renderWithProviders(
+      <StubSession value={stubConfig()}>
+        <AuthCard title="Sign in">
+          <Text>Card content</Text>
+        </AuthCard>
+      </StubSession>,
+    );
+    const style = StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
+    expect(style.paddingTop).toBe(1.5 * rem.get());
+    expect(style.paddingBottom).toBe(34 + 1.5 * rem.get());
   });
 });
