@@ -75,7 +75,8 @@ export function Button({
       style={({ pressed }) => ({ opacity: inactive ? 0.5 : pressed ? 0.9 : 1 })}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={INK[variant]} />
+        // The button itself says it is busy; the spinner is its drawing only.
+        <ActivityIndicator size="small" color={INK[variant]} aria-hidden importantForAccessibility="no-hide-descendants" />
       ) : icon !== undefined ? (
         <Icon name={icon} size={sizing.icon} color={INK[variant]} />
       ) : null}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useId, type ReactNode } from 'react';
+import { createContext, useContext, useId, useState, type ReactNode } from 'react';
 import { Modal, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,6 +57,9 @@ export function Sheet({
   const rootSize = useRootSize();
   const reducedMotion = useReducedMotion();
   const titleId = `sheet-title-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  // The web build makes the layer a dialog only once it has come in; its name comes with it.
+  const [shown, setShown] = useState(false);
+  const named = visible && shown;
   return (
     <Modal
       visible={visible}
@@ -64,8 +67,10 @@ export function Sheet({
       animationType={reducedMotion ? 'none' : 'fade'}
       statusBarTranslucent
       navigationBarTranslucent
-      accessibilityLabel={accessibilityLabel}
-      aria-labelledby={accessibilityLabel === undefined ? titleId : undefined}
+      accessibilityLabel={named ? accessibilityLabel : undefined}
+      aria-labelledby={named && accessibilityLabel === undefined ? titleId : undefined}
+      onShow={() => setShown(true)}
+      onDismiss={() => setShown(false)}
       onRequestClose={() => onClose?.()}
     >
       {/* Neither the backdrop nor the card is a control of its own: they answer touches
