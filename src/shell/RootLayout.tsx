@@ -2,8 +2,6 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-
 import { useColorScheme } from 'nativewind';
 import { useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CACHE_BUSTER, persister, QUERY_CACHE_MAX_AGE_MS, queryClient } from '../cache';
@@ -12,6 +10,7 @@ import { ConfirmProvider } from '../kit/ConfirmProvider';
 import { PictureAccessProvider } from '../kit/PictureAccess';
 import { ShellInsetProvider } from '../kit/ShellInsetProvider';
 import { ToastProvider } from '../kit/ToastProvider';
+import { AppRoots } from '../platform/appRoots';
 import { ConfigProvider, useConfig } from '../session/ConfigProvider';
 import { APP_BACKGROUND } from './appBackground';
 import { ImpersonationBanner } from './ImpersonationBanner';
@@ -62,8 +61,7 @@ function RootColumn() {
 /** The outermost layout: the app-wide providers, the banners above every screen, the stack. */
 export function RootLayout() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <KeyboardProvider>
+    <AppRoots>
         <SafeAreaProvider>
           <PersistedQueryProvider client={queryClient} settings={PERSIST_SETTINGS}>
             <ConfigProvider>
@@ -81,7 +79,6 @@ export function RootLayout() {
             </ConfigProvider>
           </PersistedQueryProvider>
         </SafeAreaProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+    </AppRoots>
   );
 }
