@@ -22,7 +22,8 @@ async function openSignedIn(page: Page, server: TestServer, prefs: Record<string
   await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+// Exact names: an icon glyph that leaked into a tab's name would fail them.
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test.describe('the navigation shell', () => {
   test('a window 768 wide shows the sidebar, one 767 wide the tab bar', async ({ page, server }) => {
@@ -83,6 +84,16 @@ test.describe('update notices', () => {
     await page.mouse.click(5, 5);
     await expect(sheet).toBeVisible();
     await expect(page.getByRole('button', { name: 'Download the update' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Please update Tarnwick' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the update prompt is a named dialog without serious findings', async ({ page, server }) => {
+    await openSignedIn(page, server);
+    await server.control('PUT', 'settings', { versionTag: 'v6.0.0', updateUrl: 'https://example.com/tarnwick' });
+    await page.reload();
+    await expect(page.getByRole('dialog', { name: 'Version v6.0.0 is here' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('a server a major version ahead shows the red bar and a dot on the settings item', async ({ page, server }) => {
@@ -124,6 +135,8 @@ test.describe('the offline notice', () => {
     await page.clock.runFor(1100);
     await expect(bar).toBeVisible();
     await expect(sheet).toBeVisible();
+    await expect(page.getByRole('dialog', { name: "You're offline" })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
 
     await context.setOffline(false);
     await page.clock.runFor(100);

@@ -6,7 +6,8 @@ import { spaceToggles } from '../platform/keys';
 import { EntityAvatar } from '../kit/EntityAvatar';
 import { Text } from '../kit/Text';
 import { colors } from '../kit/tokens';
-import { RoleBadge } from './RoleBadge';
+import { useTexts } from '../texts/useTexts';
+import { RoleBadge, roleKey } from './RoleBadge';
 
 export type GroupRowProps = {
   item: MembershipEntry;
@@ -16,11 +17,14 @@ export type GroupRowProps = {
 
 /** One of the account's groups: picture, name with role, the player name there. */
 export function GroupRow({ item, active, onPress }: GroupRowProps) {
+  const { translate } = useTexts();
   return (
     <Pressable
       // One group among the account's groups: a radio that always says whether it is the current one.
       accessibilityRole="radio"
       aria-checked={active}
+      // Named by what it shows, group, role and player name, and by nothing the icons draw.
+      accessibilityLabel={`${item.tenantName}, ${translate(roleKey(item.role))}, ${item.displayName}`}
       aria-disabled={onPress === undefined}
       disabled={onPress === undefined}
       onPress={onPress}

@@ -2,11 +2,12 @@ import { Icon } from './Icon';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { pickDate, pickTime, type DialogLabels } from '../platform/dateTimeDialogs';
+import type { DialogLabels } from '../platform/dateTimeDialogOptions';
 import { useTexts } from '../texts/useTexts';
 import { dateTimeText, pickedMoment } from './dateTimeText';
 import { Text } from './Text';
 import { TextLink } from './TextLink';
+import { useDateTimeDialogs } from './useDateTimeDialogs';
 import { colors } from './tokens';
 
 export type DateTimeFieldProps = {
@@ -23,6 +24,7 @@ export type DateTimeFieldProps = {
 export function DateTimeField({ value, onChange, disabled = false }: DateTimeFieldProps) {
   const { translate, currentLanguage } = useTexts();
   const [latest] = useState(() => new Date());
+  const { pickDate, pickTime, dialogs } = useDateTimeDialogs();
   const shown = value ?? latest;
   const text = value !== null ? dateTimeText(value, currentLanguage) : translate('dateTime.now');
 
@@ -66,6 +68,7 @@ export function DateTimeField({ value, onChange, disabled = false }: DateTimeFie
       ) : (
         <Text className="text-sm text-neutral-500 dark:text-neutral-400">{translate('dateTime.nowHint')}</Text>
       )}
+      {dialogs}
     </View>
   );
 }

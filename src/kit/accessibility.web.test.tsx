@@ -1,8 +1,7 @@
 // Every control of the kit in each of its states, drawn by the web build into a real page and
 // scanned the way the browser tests scan screens: no serious or critical finding, and every
 // state reaches the page as the aria-* attribute that assistive technology reads.
-import axe from 'axe-core';
-import { act, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { switchLanguage } from '../texts/translator';
 import { Button } from './Button';
@@ -18,27 +17,9 @@ import { SearchBar } from './SearchBar';
 import { Segmented } from './Segmented';
 import { Sheet } from './Sheet';
 import { SheetHeader } from './SheetHeader';
-import { ShellInsetProvider } from './ShellInsetProvider';
 import { Text } from './Text';
+import { openWebPage, seriousFindings, type WebPage } from './testing/webPage';
 import { TextLink } from './TextLink';
-
-// The icon font cannot load here; a stand-in draws a glyph as text with whatever props the
-// kit gives the icon, as the font does, so a glyph that leaked into a name would show.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text: NativeText } = jest.requireActual('react-native-web');
-  return {
-    __esModule: true,
-    default: ({ name: _name, size: _size, color: _color, ...props }: Record<string, unknown>) => (
-      <NativeText {...props}>{'\uf101'}</NativeText>
-    ),
-  };
-});
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-type Root = { render(ui: ReactElement): void; unmount(): void };
-// The page is drawn by the browser's renderer itself (the project ships no types for it).
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>('react-dom/client');
 
 const noop = () => {};
 const option = (id: string, name: string) => ({ id, name });
@@ -100,42 +81,18 @@ const CASES: Case[] = [
   },
 ];
 
-// The scan's rules that need a real layout engine (colours as drawn) run in the browser tests.
-const LAYOUT_RULES = { 'color-contrast': { enabled: false } };
-
-let container: HTMLElement;
-let root: Root;
+let page: WebPage;
 
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
-
 beforeEach(() => {
-  // Under reduced motion a sheet comes in at once, as it has once its fade has run.
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('reduce'),
-    addEventListener: noop,
-    removeEventListener: noop,
-  })) as unknown as typeof window.matchMedia;
-  container = document.createElement('main');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  page = openWebPage();
 });
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  document.body.innerHTML = '';
-});
+afterEach(() => page.close());
 
 test.each(CASES.map((entry) => [entry.name, entry] as const))('%s reaches the page accessibly', async (_name, { ui, expect: selectors = [] }) => {
-  await act(async () => {
-    root.render(<ShellInsetProvider>{ui}</ShellInsetProvider>);
-  });
-  const results = await axe.run(document.body, { rules: LAYOUT_RULES });
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`);
-  expect(serious).toEqual([]);
+  await page.render(ui);
+  expect(await seriousFindings()).toEqual([]);
   for (const selector of selectors) expect(document.body.querySelector(selector)).not.toBeNull();
   // A sheet's name is its title.
   const dialog = document.body.querySelector('[role="dialog"]');
