@@ -135,8 +135,6 @@ test.describe('the offline notice', () => {
     await page.clock.runFor(1100);
     await expect(bar).toBeVisible();
     await expect(sheet).toBeVisible();
-    await expect(page.getByRole('dialog', { name: "You're offline" })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
 
     await context.setOffline(false);
     await page.clock.runFor(100);
@@ -146,6 +144,14 @@ test.describe('the offline notice', () => {
 });
 
 test.describe('accessibility', () => {
+  test('the offline notice is a dialog named by its title, without serious findings', async ({ page, server, context }) => {
+    await openSignedIn(page, server);
+    await context.setOffline(true);
+    await expect(page.getByRole('dialog', { name: "You're offline" })).toBeVisible({ timeout: 10_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.setOffline(false);
+  });
+
   for (const route of ['/login', '/signup']) {
     test(`signed out, ${route} has no serious or critical violation`, async ({ page, server }) => {
       await loadGroup(server);

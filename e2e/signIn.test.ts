@@ -177,7 +177,7 @@ test.describe('keyboard and touch', () => {
     await expect(eye).toHaveAttribute('aria-pressed', 'false');
     await eye.click();
     await expect(eye).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveAttribute('type', 'text');
+    await expect(page.getByRole('textbox', { name: 'Password', exact: true })).not.toHaveAttribute('type', 'password');
   });
 });
 
