@@ -67,6 +67,29 @@ test.describe('the navigation shell', () => {
   });
 });
 
+test.describe('code split off the first screen', () => {
+  test('is fetched in the background once the app is idle, so a screen opened offline later still draws', async ({
+    page,
+    server,
+    context,
+  }) => {
+    await openSignedIn(page, server);
+    await page.waitForLoadState('networkidle');
+    const fetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-')));
+    await expect.poll(fetched).toBe(true);
+
+    await context.setOffline(true);
+    // Moved within the page, as a link does: nothing is loaded anew.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/reset');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
+    await context.setOffline(false);
+  });
+});
+
 test.describe('update notices', () => {
   test('a reply with 426 opens the blocking sheet, which Escape does not close', async ({ page, server }) => {
     await openSignedIn(page, server);

@@ -1,5 +1,5 @@
 import { Icon } from '../kit/Icon';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { KeyboardAwareScroll } from '../kit/KeyboardAwareScroll';
 import { Text } from '../kit/Text';
 import { useRootSize } from '../kit/useRootSize';
 import { colors } from '../kit/tokens';
+import { useFirstPaintMark } from '../platform/firstPaintMark';
 import { AuthLanguage } from './AuthLanguage';
 
 export type AuthCardProps = {
@@ -25,6 +26,9 @@ const PAGE_GAP_REM = 1.5;
 export function AuthCard({ title, subtitle, children, footer }: AuthCardProps) {
   const insets = useSafeAreaInsets();
   const gap = PAGE_GAP_REM * useRootSize();
+  // The start-up benchmark times the paint of the first screen's title.
+  const heading = useRef(null);
+  useFirstPaintMark(heading, 'screen-title');
   // The top inset is the root's: the version banner's spacer above every screen holds it.
   return (
     <KeyboardAwareScroll
@@ -41,6 +45,7 @@ export function AuthCard({ title, subtitle, children, footer }: AuthCardProps) {
         <View className="items-center gap-2">
           <Icon name="golf" size={44} color={colors.course.DEFAULT} />
           <Text
+            ref={heading}
             accessibilityRole="header"
             className="text-center text-2xl font-semibold text-neutral-900 dark:text-neutral-50"
           >

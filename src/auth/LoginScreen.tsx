@@ -8,7 +8,7 @@ import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
 import { emailInput } from './fieldStyles';
-import { signInResolver, type SignInFields } from './formSchemas';
+import { signInResolver, type SignInFields } from './blankChecks';
 import { loginErrorKey } from './loginErrorKey';
 import { routeParam } from './routeParam';
 import { TokenRedeem } from './TokenRedeem';

@@ -1,3 +1,4 @@
+import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -7,7 +8,7 @@ import { Button, colors, ErrorBanner, FormField, Icon, Text, TextLink } from '..
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
 import { emailInput } from './fieldStyles';
-import { resetRequestResolver, type ResetRequestFields } from './formSchemas';
+import { resetRequestSchema, type ResetRequestFields } from './formSchemas';
 import { TokenRedeem } from './TokenRedeem';
 import { useSubmission } from './useSubmission';
 
@@ -24,7 +25,10 @@ export function RequestResetScreen() {
     control,
     handleSubmit,
     formState: { isSubmitting },
-  } = useForm<ResetRequestFields>({ defaultValues: { email: '' }, resolver: resetRequestResolver });
+  } = useForm<ResetRequestFields, unknown, ResetRequestFields>({
+    defaultValues: { email: '' },
+    resolver: zodResolver(resetRequestSchema),
+  });
 
   // A blank address fails the check, and then nothing is sent and nothing is said.
   const submit = once(

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
@@ -31,6 +30,8 @@ const PASTE_WIDEN = 8;
 
 async function clipboardText(): Promise<string> {
   try {
+    // Loaded when first asked for: most code entries are typed, not pasted.
+    const Clipboard = await import('expo-clipboard');
     return (await Clipboard.getStringAsync()).trim();
   } catch {
     // A browser that refuses to read the clipboard gives nothing to paste.

@@ -1,12 +1,13 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { useColorScheme } from 'nativewind';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CACHE_BUSTER, persister, QUERY_CACHE_MAX_AGE_MS, queryClient } from '../cache';
 import { CelebrationProvider } from '../kit/CelebrationProvider';
 import { ConfirmProvider } from '../kit/ConfirmProvider';
+import { prefetchOnDemand } from '../kit/onDemand';
 import { PictureAccessProvider } from '../kit/PictureAccess';
 import { ShellInsetProvider } from '../kit/ShellInsetProvider';
 import { ToastProvider } from '../kit/ToastProvider';
@@ -38,7 +39,23 @@ function SessionPictures({ children }: { children?: ReactNode }) {
   );
 }
 
+// How long after the first screen is ready the later screens start to load: long enough for
+// it to paint and make its first requests, short enough that they are there before anyone
+// could open one, online or, a moment later, offline.
+const PREFETCH_AFTER_MS = 300;
+
+/** Loads the later screens and layers in the background once the session is ready and the first screen drawn. */
+function usePrefetchAfterFirstPaint() {
+  const { ready } = useConfig();
+  useEffect(() => {
+    if (!ready) return undefined;
+    const timer = setTimeout(() => void prefetchOnDemand(), PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+}
+
 function RootColumn() {
+  usePrefetchAfterFirstPaint();
   const { colorScheme } = useColorScheme();
   const dark = colorScheme === 'dark';
   const theme = useMemo(() => navigationTheme(dark), [dark]);
