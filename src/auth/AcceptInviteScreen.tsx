@@ -1,20 +1,14 @@
-import { Icon } from '../kit/Icon';
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { NOT_PERSISTED, qk } from '../cache';
+import { Button, colors, ErrorBanner, FullScreenSpinner, Icon, Text } from '../kit';
 import { api, type InviteInfo } from '../api';
-import { NOT_PERSISTED } from '../cache/queryClient';
-import { qk } from '../cache/qk';
-import { Button } from '../kit/Button';
-import { ErrorBanner } from '../kit/ErrorBanner';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { acceptErrorKey } from './acceptErrorKey';
 import { AuthCard } from './AuthCard';
-import { FullScreenSpinner } from '../kit/FullScreenSpinner';
 import { routeParam } from './routeParam';
 import { useSubmission } from './useSubmission';
 

@@ -1,13 +1,9 @@
-import { Icon } from '../kit/Icon';
 import { useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScroll } from '../kit/KeyboardAwareScroll';
-import { Text } from '../kit/Text';
-import { useRootSize } from '../kit/useRootSize';
-import { colors } from '../kit/tokens';
+import { colors, Icon, KeyboardAwareScroll, Text, useRootSize } from '../kit';
 import { useFirstPaintMark } from '../platform/firstPaintMark';
 import { AuthLanguage } from './AuthLanguage';
 

@@ -1,13 +1,9 @@
-import { Icon } from '../kit/Icon';
 import { useRouter } from 'expo-router';
 
-import { Button } from '../kit/Button';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { Button, colors, FullScreenSpinner, Icon, Text } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
-import { FullScreenSpinner } from '../kit/FullScreenSpinner';
 import { onwards } from './onwards';
 import type { LandingOutcome } from './useLandingOutcome';
 

@@ -1,11 +1,8 @@
-import { Icon } from '../kit/Icon';
 import { Pressable, View } from 'react-native';
 
+import { colors, EntityAvatar, Icon, Text } from '../kit';
 import type { MembershipEntry } from '../api';
 import { spaceToggles } from '../platform/keys';
-import { EntityAvatar } from '../kit/EntityAvatar';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
 import { useTexts } from '../texts/useTexts';
 import { RoleBadge, roleKey } from './RoleBadge';
 

@@ -1,12 +1,7 @@
-import { Icon } from '../kit/Icon';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { Button } from '../kit/Button';
-import { FullScreenSpinner } from '../kit/FullScreenSpinner';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
-import { useGoBack } from '../kit/useGoBack';
+import { Button, colors, FullScreenSpinner, Icon, Text, useGoBack } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';

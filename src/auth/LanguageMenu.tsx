@@ -1,11 +1,7 @@
-import { Icon } from '../kit/Icon';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Sheet } from '../kit/Sheet';
-import { SheetHeader } from '../kit/SheetHeader';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { colors, Icon, Sheet, SheetHeader, Text } from '../kit';
 import { LANGUAGES, type LanguageEntry } from '../texts/languages';
 import { useTexts } from '../texts/useTexts';
 import { Flag } from './Flag';

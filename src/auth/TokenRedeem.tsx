@@ -2,13 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Button } from '../kit/Button';
-import { inputClass as defaultInputClass, labelClass, placeholderColor } from '../kit/fieldStyles';
-import { Icon } from '../kit/Icon';
-import { PressArea } from '../kit/PressArea';
-import { Text } from '../kit/Text';
-import { TextInput } from '../kit/TextInput';
-import { colors } from '../kit/tokens';
+import { Button, colors, Icon, inputClass as defaultInputClass, labelClass, placeholderColor, PressArea, Text, TextInput } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import { tokenFrom, tokenPath, type TokenSegment } from './tokenFrom';
 

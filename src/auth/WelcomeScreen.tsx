@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
+import { qk } from '../cache';
 import { api } from '../api';
-import { qk } from '../cache/qk';
 import { Button, ErrorBanner, FormField, FullScreenSpinner, labelClass, Text, TextLink } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';

@@ -1,6 +1,6 @@
-import type { TextInputProps } from '../kit/TextInput';
+import type { TextInputProps } from '../kit';
 
-export { inputClass, labelClass, placeholderColor } from '../kit/fieldStyles';
+export { inputClass, labelClass, placeholderColor } from '../kit';
 
 /** The keyboard and autofill of an e-mail address field. */
 export const emailInput = {

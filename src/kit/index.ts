@@ -10,6 +10,7 @@ export { PressArea, type PressAreaProps, type Widen } from './PressArea';
 export { TextLink, type TextLinkProps } from './TextLink';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { FullScreenSpinner } from './FullScreenSpinner';
+export { lazyPart, onDemand, prefetchOnDemand, type OnDemand } from './onDemand';
 export { inputClass, labelClass, placeholderColor } from './fieldStyles';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';

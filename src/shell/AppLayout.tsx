@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { FullScreenSpinner } from '../kit/FullScreenSpinner';
+import { FullScreenSpinner } from '../kit';
 import { useScoreSaveErrors } from './useScoreSaveErrors';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';

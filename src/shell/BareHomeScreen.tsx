@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { ScreenTitle } from '../kit/ScreenTitle';
+import { ScreenTitle } from '../kit';
 import { useTexts } from '../texts/useTexts';
 
 /** The home of the signed-in area until the rounds list takes its place. */

@@ -1,10 +1,7 @@
-import { Icon } from '../kit/Icon';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { Button } from '../kit/Button';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { Button, colors, Icon, Text } from '../kit';
 import { reportFatal } from '../session/errorReporting';
 import { useTexts } from '../texts/useTexts';
 

@@ -1,10 +1,7 @@
-import { Icon } from '../kit/Icon';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { PressArea } from '../kit/PressArea';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { colors, Icon, PressArea, Text } from '../kit';
 import type { Impersonation } from '../session/ConfigContext';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';

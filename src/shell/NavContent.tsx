@@ -1,8 +1,6 @@
-import { Icon } from '../kit/Icon';
 import { View } from 'react-native';
 
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { colors, Icon, Text } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import type { NavItem } from './navItems';
 

@@ -1,13 +1,8 @@
-import { Icon } from '../kit/Icon';
 import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Button } from '../kit/Button';
-import { Sheet, SheetTitle } from '../kit/Sheet';
-import { Text } from '../kit/Text';
-import { TextLink } from '../kit/TextLink';
-import { colors } from '../kit/tokens';
+import { Button, colors, Icon, Sheet, SheetTitle, Text, TextLink } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 

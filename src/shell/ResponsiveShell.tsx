@@ -1,12 +1,9 @@
-import { Icon } from '../kit/Icon';
 import { usePathname } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useReportShellInset } from '../kit/ShellInsetProvider';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { colors, Icon, Text, useReportShellInset } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { NAV_ITEMS, SIDEBAR_MIN_WIDTH, type NavItem } from './navItems';

@@ -4,13 +4,8 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CelebrationProvider, ConfirmProvider, PictureAccessProvider, prefetchOnDemand, ShellInsetProvider, ToastProvider } from '../kit';
 import { CACHE_BUSTER, persister, QUERY_CACHE_MAX_AGE_MS, queryClient } from '../cache';
-import { CelebrationProvider } from '../kit/CelebrationProvider';
-import { ConfirmProvider } from '../kit/ConfirmProvider';
-import { prefetchOnDemand } from '../kit/onDemand';
-import { PictureAccessProvider } from '../kit/PictureAccess';
-import { ShellInsetProvider } from '../kit/ShellInsetProvider';
-import { ToastProvider } from '../kit/ToastProvider';
 import { AppRoots } from '../platform/appRoots';
 import { ConfigProvider, useConfig } from '../session/ConfigProvider';
 import { APP_BACKGROUND } from './appBackground';

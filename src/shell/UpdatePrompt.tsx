@@ -1,12 +1,8 @@
-import { Icon } from '../kit/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { Button, colors, Icon, Sheet, SheetTitle, Text } from '../kit';
 import { Version } from '../api';
-import { Button } from '../kit/Button';
-import { Sheet, SheetTitle } from '../kit/Sheet';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { useTour } from './tourContext';

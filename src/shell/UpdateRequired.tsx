@@ -1,11 +1,7 @@
-import { Icon } from '../kit/Icon';
 import { View } from 'react-native';
 
+import { Button, colors, Icon, Sheet, SheetTitle, Text } from '../kit';
 import { Version, useUpdateRequired } from '../api';
-import { Button } from '../kit/Button';
-import { Sheet, SheetTitle } from '../kit/Sheet';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
 import { useTexts } from '../texts/useTexts';
 import { isStoreAddress, openStoreLink } from './openStoreLink';
 

@@ -1,9 +1,7 @@
-import { Icon } from '../kit/Icon';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { colors, Icon, Text } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import { useAppUpdate } from './useAppUpdate';
 

@@ -1,8 +1,6 @@
+import { FullScreenSpinner, lazyPart, onDemand, useDelayedVisible } from '../kit';
 import { Suspense, type ComponentType } from 'react';
 
-import { FullScreenSpinner } from '../kit/FullScreenSpinner';
-import { lazyPart, onDemand } from '../kit/onDemand';
-import { useDelayedVisible } from '../kit/useDelayedVisible';
 
 /**
  * Screens from one module that is loaded on demand: the first screen's code stays small, and
