@@ -8,9 +8,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
+import { ANN, ENGLISH, loadGroups, signInOnDevice } from '../e2e/helpers';
 import { startTestModeServer, type ServerProcess } from '../e2e/serverProcess';
 
 const root = path.resolve(__dirname, '..');
@@ -41,10 +42,13 @@ function gzipSize(file: string): number {
   return size;
 }
 
-async function load(browser: Browser, server: ServerProcess, dist: string): Promise<Load> {
-  const context = await browser.newContext();
+type Prepare = (page: Page) => Promise<void>;
+
+async function load(browser: Browser, server: ServerProcess, dist: string, prepare?: Prepare): Promise<Load> {
+  const context = await browser.newContext({ baseURL: server.url });
   const page = await context.newPage();
   try {
+    await prepare?.(page);
     await page.goto(server.url);
     const measured = await page.evaluate(
       () =>
@@ -93,25 +97,54 @@ async function main() {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const loads = { app: [] as Load[], bare: [] as Load[] };
+  const appServer = { url: app.url, control: controlOf(app.url) };
+  await loadGroups(appServer);
+  // The app's two first screens: the sign-in signed out, the rounds list signed in.
+  const signedIn: Prepare = async (page) => {
+    await page.addInitScript((prefs) => window.localStorage.setItem('tarnwick.prefs', prefs), JSON.stringify(ENGLISH));
+    await signInOnDevice(page as unknown as Parameters<typeof signInOnDevice>[0], appServer, ANN);
+  };
+  const runs: { name: string; prepare?: Prepare }[] = [{ name: 'sign-in, signed out' }, { name: 'rounds list, signed in', prepare: signedIn }];
   try {
-    for (let i = 0; i < WARM_UP; i += 1) {
-      await load(browser, app, appDist);
-      await load(browser, bare, bareDist);
-    }
-    for (let i = 0; i < PAIRS; i += 1) {
-      // Alternate which goes first, so neither always gets the warmer machine.
-      const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-      for (const which of order) {
-        loads[which].push(await load(browser, which === 'app' ? app : bare, which === 'app' ? appDist : bareDist));
+    for (const run of runs) {
+      const loads = { app: [] as Load[], bare: [] as Load[] };
+      for (let i = 0; i < WARM_UP; i += 1) {
+        await load(browser, app, appDist, run.prepare);
+        await load(browser, bare, bareDist);
       }
+      for (let i = 0; i < PAIRS; i += 1) {
+        // Alternate which goes first, so neither always gets the warmer machine.
+        const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+        for (const which of order) {
+          loads[which].push(
+            which === 'app' ? await load(browser, app, appDist, run.prepare) : await load(browser, bare, bareDist),
+          );
+        }
+      }
+      report(run.name, loads);
     }
   } finally {
     await browser.close();
     app.process.kill();
     bare.process.kill();
   }
+}
 
+function controlOf(url: string) {
+  return async <T>(method: string, route: string, body?: unknown): Promise<T> => {
+    const response = await fetch(`${url}/__control/${route.replace(/^\//, '')}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${method} ${route}: ${response.status}`);
+    const text = await response.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  };
+}
+
+function report(name: string, loads: { app: Load[]; bare: Load[] }): void {
+  console.log(`\n${name}:`);
   const ratio = (pick: (entry: Load) => number) => median(loads.app.map((entry, i) => pick(entry) / pick(loads.bare[i]!)));
   for (const which of ['app', 'bare'] as const) {
     const list = loads[which];
@@ -122,7 +155,7 @@ async function main() {
     );
   }
   console.log(
-    `app / bare, paired medians over ${PAIRS} pairs: paint ${ratio((entry) => entry.paintMs).toFixed(2)}x, ` +
+    `app / bare, paired medians over ${loads.app.length} pairs: paint ${ratio((entry) => entry.paintMs).toFixed(2)}x, ` +
       `JavaScript ${ratio((entry) => entry.rawBytes).toFixed(2)}x raw, ${ratio((entry) => entry.gzipBytes).toFixed(2)}x gzip`,
   );
 }
