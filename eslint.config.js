@@ -3,17 +3,59 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Every text goes through the kit's Text and TextInput, which handle font scaling and the
 // display size; only the kit itself may use the toolkit's own primitives.
-const rawTextRule = {
-  'no-restricted-imports': [
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text and TextInput from the kit (src/kit) instead.',
+};
+
+// The package root of the icons loads every icon set's glyph map; the app draws from one set.
+const everyIconSet = {
+  name: '@expo/vector-icons',
+  message: "Draw icons with the kit's Icon (it loads the one set and keeps glyphs out of accessible names).",
+};
+const otherIconSets = {
+  group: ['@expo/vector-icons/*', '!@expo/vector-icons/Ionicons'],
+  message: 'The app draws its icons from the one set, through the kit\'s Icon.',
+};
+const directIcons = {
+  group: ['@expo/vector-icons/*'],
+  message: "Draw icons with the kit's Icon: it hides the glyph from accessible names in one place.",
+};
+
+// Timings go through the kit's motion helpers, which leave the reduced-motion decision to the app.
+const rawTimings = {
+  name: 'react-native-reanimated',
+  importNames: [
+    'withTiming',
+    'withDelay',
+    'withRepeat',
+    'withSequence',
+    'withSpring',
+    'withDecay',
+    'FadeIn',
+    'FadeOut',
+    'FadeInDown',
+    'FadeInUp',
+    'FadeOutDown',
+    'FadeOutUp',
+    'SlideInLeft',
+    'SlideInRight',
+    'SlideOutLeft',
+    'SlideOutRight',
+  ],
+  message: "Animate through the kit's motion helpers (src/kit/motion.ts), so the app's reduced-motion rule holds.",
+};
+
+const restricted = (paths, patterns = []) => ({ 'no-restricted-imports': ['error', { paths, patterns }] });
+
+// react-native-web drops accessibilityState: only the aria-* props reach the page.
+const noAccessibilityState = {
+  'no-restricted-syntax': [
     'error',
     {
-      paths: [
-        {
-          name: 'react-native',
-          importNames: ['Text', 'TextInput'],
-          message: 'Use Text and TextInput from the kit (src/kit) instead.',
-        },
-      ],
+      selector: "JSXAttribute[name.name='accessibilityState']",
+      message: 'Use the aria-* props (aria-checked, aria-expanded, aria-pressed, aria-busy, aria-disabled): accessibilityState does not reach the web page.',
     },
   ],
 };
@@ -21,12 +63,25 @@ const rawTextRule = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['**/*.json', 'dist/*', 'bench/bare/dist/*', 'bench/bare/.expo/*', 'node_modules/*', '.expo/*', 'server/data/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/kit/**', 'src/**/*.test.{ts,tsx}'],
-    rules: rawTextRule,
+    rules: restricted([rawText, everyIconSet, rawTimings], [directIcons]),
+  },
+  {
+    files: ['src/kit/**/*.{ts,tsx}'],
+    ignores: ['src/kit/motion.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: restricted([everyIconSet, rawTimings], [otherIconSets]),
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    rules: restricted([everyIconSet], [otherIconSets]),
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: noAccessibilityState,
   },
   {
     files: ['**/*.{ts,tsx}'],

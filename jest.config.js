@@ -24,6 +24,7 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
+      setupFiles: [...common.setupFiles, '<rootDir>/test/setupWeb.js'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
   ],

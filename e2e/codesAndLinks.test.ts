@@ -159,16 +159,18 @@ async function signInWithoutGroup(page: Page, server: TestServer): Promise<void>
 test('the welcome screen lists the memberships, tells an owner so, and switches to a group', async ({ page, server }) => {
   await signInWithoutGroup(page, server);
   await expect(page.getByText('Your groups')).toBeVisible();
-  await expect(page.getByRole('button', { name: /Family/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /Club/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /Friends/ })).toHaveCount(0);
+  // Each row reads its group, role and player name, and no icon glyph.
+  await expect(page.getByRole('radio', { name: 'Family, Owner, Ann', exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Club, Member, A. Smith', exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Club, Member, A. Smith', exact: true })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('radio', { name: /Friends/ })).toHaveCount(0);
   await expect(
     page.getByText('You already own “Family”. One group per account - you can always join another by invite.'),
   ).toBeVisible();
   await expect(page.getByLabel('Group name')).toHaveCount(0);
   expect(await seriousViolations(page)).toEqual([]);
 
-  await page.getByRole('button', { name: /Club/ }).click();
+  await page.getByRole('radio', { name: 'Club, Member, A. Smith', exact: true }).click();
   await expectShell(page);
 });
 

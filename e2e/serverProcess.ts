@@ -11,13 +11,13 @@ export interface ServerProcess {
 
 /**
  * Starts the local server in test mode on a free loopback port with its own in-memory
- * database, serving the web build in dist/; resolves once it says where it listens.
+ * database, serving the web build in dist/ (or `webDir`); resolves once it says where it listens.
  */
-export function startTestModeServer(): Promise<ServerProcess> {
+export function startTestModeServer({ webDir = path.join(root, 'dist') }: { webDir?: string } = {}): Promise<ServerProcess> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts'), '--test-mode', '--host', '127.0.0.1', '--port', '0', '--db', ':memory:', '--web', path.join(root, 'dist')],
+      ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts'), '--test-mode', '--host', '127.0.0.1', '--port', '0', '--db', ':memory:', '--web', webDir],
       { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let errors = '';

@@ -22,7 +22,8 @@ async function openSignedIn(page: Page, server: TestServer, prefs: Record<string
   await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+// Exact names: an icon glyph that leaked into a tab's name would fail them.
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test.describe('the navigation shell', () => {
   test('a window 768 wide shows the sidebar, one 767 wide the tab bar', async ({ page, server }) => {
@@ -71,6 +72,29 @@ test.describe('the navigation shell', () => {
   });
 });
 
+test.describe('code split off the first screen', () => {
+  test('is fetched in the background once the app is idle, so a screen opened offline later still draws', async ({
+    page,
+    server,
+    context,
+  }) => {
+    await openSignedIn(page, server);
+    await page.waitForLoadState('networkidle');
+    const fetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-')));
+    await expect.poll(fetched).toBe(true);
+
+    await context.setOffline(true);
+    // Moved within the page, as a link does: nothing is loaded anew.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/reset');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
+    await context.setOffline(false);
+  });
+});
+
 test.describe('update notices', () => {
   test('a reply with 426 opens the blocking sheet, which Escape does not close', async ({ page, server }) => {
     await openSignedIn(page, server);
@@ -88,6 +112,16 @@ test.describe('update notices', () => {
     await page.mouse.click(5, 5);
     await expect(sheet).toBeVisible();
     await expect(page.getByRole('button', { name: 'Download the update' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Please update Tarnwick' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the update prompt is a named dialog without serious findings', async ({ page, server }) => {
+    await openSignedIn(page, server);
+    await server.control('PUT', 'settings', { versionTag: 'v6.0.0', updateUrl: 'https://example.com/tarnwick' });
+    await page.reload();
+    await expect(page.getByRole('dialog', { name: 'Version v6.0.0 is here' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('a server a major version ahead shows the red bar and a dot on the settings item', async ({ page, server }) => {
@@ -138,6 +172,14 @@ test.describe('the offline notice', () => {
 });
 
 test.describe('accessibility', () => {
+  test('the offline notice is a dialog named by its title, without serious findings', async ({ page, server, context }) => {
+    await openSignedIn(page, server);
+    await context.setOffline(true);
+    await expect(page.getByRole('dialog', { name: "You're offline" })).toBeVisible({ timeout: 10_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.setOffline(false);
+  });
+
   for (const route of ['/login', '/signup']) {
     test(`signed out, ${route} has no serious or critical violation`, async ({ page, server }) => {
       await loadGroup(server);

@@ -102,8 +102,10 @@ test('a wrong password and an unreachable server each show their text', async ({
   const password = page.getByRole('textbox', { name: 'Password', exact: true });
   await password.fill('not-the-password');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByText('That email address or password is wrong.')).toBeVisible();
+  // The refusal is an alert, read out as it appears.
+  await expect(page.getByRole('alert').filter({ hasText: 'That email address or password is wrong.' })).toBeVisible();
   await expect(password).toHaveValue('not-the-password');
+  expect(await seriousViolations(page)).toEqual([]);
 
   // The browser sends a request again once when its kept-alive connection breaks, so the
   // connection stays broken until the test lifts the fault.
@@ -135,6 +137,48 @@ test('the signed-out language menu switches every text at once and keeps the cho
   await english();
   await page.reload();
   await english();
+});
+
+test.describe('keyboard and touch', () => {
+  test('the language sheet opened by keyboard takes the focus, keeps it inside and closes with Escape', async ({ page }) => {
+    await seedPrefs(page, ENGLISH);
+    await page.goto('/login');
+    const menu = page.getByRole('button', { name: 'Language: English' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Language' });
+    await expect(sheet).toBeVisible();
+    // The first stop is a control of the sheet, never its backdrop or card.
+    await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+    for (let step = 0; step < 8; step += 1) {
+      await page.keyboard.press('Tab');
+      const inside = await page.evaluate(() => {
+        const dialog = document.querySelector('[role="dialog"]');
+        const focused = document.activeElement;
+        return dialog !== null && focused !== null && dialog.contains(focused) && focused.getAttribute('aria-label') !== null;
+      });
+      expect(inside).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole('radio', { name: 'English' })).toHaveCount(0);
+  });
+
+  test('a small link reaches beyond its drawing, and the eye toggle says whether the password shows', async ({ page }) => {
+    await seedPrefs(page, ENGLISH);
+    await page.goto('/login');
+    const link = page.getByRole('link', { name: 'Forgot your password?', exact: true });
+    const area = await link.boundingBox();
+    const drawing = await link.getByText('Forgot your password?').boundingBox();
+    expect(area!.width).toBeGreaterThanOrEqual(drawing!.width + 16);
+    expect(area!.height).toBeGreaterThanOrEqual(drawing!.height + 16);
+
+    const eye = page.getByRole('button', { name: 'Show password', exact: true });
+    await expect(eye).toHaveAttribute('aria-pressed', 'false');
+    await eye.click();
+    await expect(eye).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('textbox', { name: 'Password', exact: true })).not.toHaveAttribute('type', 'password');
+  });
 });
 
 test.describe('accessibility', () => {

@@ -43,7 +43,15 @@ try {
   execSync('npx expo export --platform web --output-dir dist', {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // Tree shaking drops what the barrels re-export but the first screen never uses (it took
+    // a third off the entry); it makes the export about two and a half times as slow.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
 } catch {
   console.error('The web build failed (see above).');

@@ -95,6 +95,17 @@ async function main() {
   const built = (await run(process.execPath, [path.join(__dirname, 'buildWeb.js')])).code === 0;
   record('web build', built);
 
+  // The phone bundle, so that a split by platform (x.tsx beside x.web.tsx) that breaks the
+  // phone build fails here instead of going unseen; it is not kept.
+  header('phone build');
+  const phoneOut = path.join(results, 'android-export');
+  const phone = await run(npx, ['--no-install', 'expo', 'export', '--platform', 'android', '--output-dir', phoneOut], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  });
+  record('phone build', phone.code === 0);
+  fs.rmSync(phoneOut, { recursive: true, force: true });
+
   header('browser tests');
   if (built) {
     const e2eFile = path.join(results, 'e2e.json');

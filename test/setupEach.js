@@ -12,8 +12,8 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-gesture-handler/jestSetup');
-// The date picker's native module exists only in the phone binary, and every screen reaches
-// the picker through the kit's barrel; tests that open a dialog mock it further themselves.
+// The date picker's native module does not exist under Jest; any screen that merely imports
+// the kit would fail to load without this stand-in. Tests of the dialogs mock it themselves.
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));

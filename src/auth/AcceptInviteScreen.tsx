@@ -1,20 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { NOT_PERSISTED, qk } from '../cache';
+import { Button, colors, ErrorBanner, FullScreenSpinner, Icon, Text } from '../kit';
 import { api, type InviteInfo } from '../api';
-import { NOT_PERSISTED } from '../cache/queryClient';
-import { qk } from '../cache/qk';
-import { Button } from '../kit/Button';
-import { ErrorBanner } from '../kit/ErrorBanner';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { acceptErrorKey } from './acceptErrorKey';
 import { AuthCard } from './AuthCard';
-import { FullScreenSpinner } from './FullScreenSpinner';
 import { routeParam } from './routeParam';
 import { useSubmission } from './useSubmission';
 
@@ -28,7 +22,8 @@ export function AcceptInviteScreen() {
   // each time a new session clears the cache; it reads again once it is shown.
   const focused = useIsFocused();
 
-  const { messageKey, loading, run } = useSubmission(acceptErrorKey);
+  const { messageKey, run, once } = useSubmission(acceptErrorKey);
+  const [loading, setLoading] = useState(false);
   // Once accepted the code is spent: the new session clears the cache, and the look-up must
   // not go out again with it while the screen is on its way out.
   const [accepted, setAccepted] = useState(false);
@@ -46,19 +41,22 @@ export function AcceptInviteScreen() {
   const info = query.data ?? (shown?.token === token ? shown.info : undefined);
   if (query.data !== undefined && shown?.info !== query.data) setShown({ token, info: query.data });
 
-  const accept = () =>
-    run(async () => {
+  const accept = once(async () => {
+    setLoading(true);
+    await run(async () => {
       await acceptInvite(token);
       setAccepted(true);
       router.replace('/');
     });
+    setLoading(false);
+  });
 
   if (!ready) return <FullScreenSpinner />;
   if (info === undefined) {
     if (token !== '' && !query.isError) return <FullScreenSpinner />;
     return (
       <AuthCard title={translate('invite.invalidToken')}>
-        <Ionicons name="alert-circle-outline" size={44} color={colors.danger} style={{ alignSelf: 'center' }} />
+        <Icon name="alert-circle-outline" size={44} color={colors.danger} style={{ alignSelf: 'center' }} />
         <Button label={translate('login.title')} icon="log-in-outline" fullWidth onPress={() => router.replace('/login')} />
       </AuthCard>
     );
@@ -78,7 +76,7 @@ export function AcceptInviteScreen() {
           icon="checkmark-circle-outline"
           fullWidth
           loading={loading}
-          onPress={() => void accept()}
+          onPress={accept}
         />
       ) : (
         <>

@@ -1,11 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScroll } from '../kit/KeyboardAwareScroll';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { colors, Icon, KeyboardAwareScroll, Text, useRootSize } from '../kit';
+import { useFirstPaintMark } from '../platform/firstPaintMark';
 import { AuthLanguage } from './AuthLanguage';
 
 export type AuthCardProps = {
@@ -16,26 +15,33 @@ export type AuthCardProps = {
   footer?: ReactNode;
 };
 
-const PAGE_GAP = 24;
+// The page keeps 1.5 rem of room around its column, so the room grows with the text size.
+const PAGE_GAP_REM = 1.5;
 
 /** The page of every screen outside the signed-in area: header, card, footer, language. */
 export function AuthCard({ title, subtitle, children, footer }: AuthCardProps) {
   const insets = useSafeAreaInsets();
+  const gap = PAGE_GAP_REM * useRootSize();
+  // The start-up benchmark times the paint of the first screen's title.
+  const heading = useRef(null);
+  useFirstPaintMark(heading, 'screen-title');
+  // The top inset is the root's: the version banner's spacer above every screen holds it.
   return (
     <KeyboardAwareScroll
       className="flex-1"
       contentContainerClassName="flex-grow items-center justify-center"
       contentContainerStyle={{
-        paddingTop: insets.top + PAGE_GAP,
-        paddingBottom: insets.bottom + PAGE_GAP,
-        paddingLeft: insets.left + PAGE_GAP,
-        paddingRight: insets.right + PAGE_GAP,
+        paddingTop: gap,
+        paddingBottom: insets.bottom + gap,
+        paddingLeft: insets.left + gap,
+        paddingRight: insets.right + gap,
       }}
     >
-      <View className="w-full max-w-sm gap-6">
+      <View className="w-full max-w-sm" style={{ gap }}>
         <View className="items-center gap-2">
-          <Ionicons name="golf" size={44} color={colors.course.DEFAULT} />
+          <Icon name="golf" size={44} color={colors.course.DEFAULT} />
           <Text
+            ref={heading}
             accessibilityRole="header"
             className="text-center text-2xl font-semibold text-neutral-900 dark:text-neutral-50"
           >

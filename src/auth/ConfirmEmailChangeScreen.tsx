@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { qk } from '../cache/qk';
+import { qk } from '../cache';
 import { useConfig } from '../session/ConfigProvider';
 import { ConfirmationLanding } from './ConfirmationLanding';
 import { routeParam } from './routeParam';

@@ -1,13 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 
-import { Button } from '../kit/Button';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { Button, colors, FullScreenSpinner, Icon, Text } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
-import { FullScreenSpinner } from './FullScreenSpinner';
 import { onwards } from './onwards';
 import type { LandingOutcome } from './useLandingOutcome';
 
@@ -27,7 +23,7 @@ export function ConfirmationLanding({ outcome, texts }: { outcome: LandingOutcom
   const done = outcome === 'success';
   return (
     <AuthCard title={translate(done ? texts.doneTitle : texts.failedTitle)}>
-      <Ionicons
+      <Icon
         name={done ? 'checkmark-circle-outline' : 'alert-circle-outline'}
         size={44}
         color={done ? colors.course.DEFAULT : colors.danger}

@@ -1,11 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, View } from 'react-native';
 
+import { colors, EntityAvatar, Icon, Text } from '../kit';
 import type { MembershipEntry } from '../api';
-import { EntityAvatar } from '../kit/EntityAvatar';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
-import { RoleBadge } from './RoleBadge';
+import { spaceToggles } from '../platform/keys';
+import { useTexts } from '../texts/useTexts';
+import { RoleBadge, roleKey } from './RoleBadge';
 
 export type GroupRowProps = {
   item: MembershipEntry;
@@ -15,13 +14,18 @@ export type GroupRowProps = {
 
 /** One of the account's groups: picture, name with role, the player name there. */
 export function GroupRow({ item, active, onPress }: GroupRowProps) {
+  const { translate } = useTexts();
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={active || undefined}
+      // One group among the account's groups: a radio that always says whether it is the current one.
+      accessibilityRole="radio"
+      aria-checked={active}
+      // Named by what it shows, group, role and player name, and by nothing the icons draw.
+      accessibilityLabel={`${item.tenantName}, ${translate(roleKey(item.role))}, ${item.displayName}`}
       aria-disabled={onPress === undefined}
       disabled={onPress === undefined}
       onPress={onPress}
+      {...(onPress !== undefined ? spaceToggles(onPress) : {})}
       className={`flex-row items-center gap-3 rounded-xl border p-3 ${
         active ? 'border-course bg-course-50 dark:bg-course-900' : 'border-neutral-200 dark:border-neutral-800'
       }`}
@@ -44,7 +48,7 @@ export function GroupRow({ item, active, onPress }: GroupRowProps) {
           {item.displayName}
         </Text>
       </View>
-      <Ionicons
+      <Icon
         name={active ? 'chevron-forward' : 'swap-horizontal'}
         size={18}
         color={active ? colors.course.DEFAULT : colors.neutral[400]}

@@ -1,12 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
 
-import { Button } from '../kit/Button';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
-import { useGoBack } from '../kit/useGoBack';
+import { Button, colors, FullScreenSpinner, Icon, Text, useGoBack } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
@@ -33,16 +28,11 @@ export function ImpersonateScreen() {
   }, [ready, token, startImpersonation, router]);
 
   if (!failed) {
-    return (
-      <View className="flex-1 items-center justify-center gap-3 bg-sand-50 dark:bg-neutral-950">
-        <ActivityIndicator size="large" color={colors.course.DEFAULT} />
-        <Text className="text-sm text-neutral-500 dark:text-neutral-400">{translate('impersonate.redeeming')}</Text>
-      </View>
-    );
+    return <FullScreenSpinner label={translate('impersonate.redeeming')} />;
   }
   return (
     <AuthCard title={translate('impersonate.failedTitle')}>
-      <Ionicons name="alert-circle-outline" size={44} color={colors.danger} style={{ alignSelf: 'center' }} />
+      <Icon name="alert-circle-outline" size={44} color={colors.danger} style={{ alignSelf: 'center' }} />
       <Text className="text-center text-sm text-neutral-500 dark:text-neutral-400">
         {translate('impersonate.failedBody')}
       </Text>

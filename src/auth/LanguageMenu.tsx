@@ -1,11 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Sheet } from '../kit/Sheet';
-import { SheetHeader } from '../kit/SheetHeader';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { colors, Icon, Sheet, SheetHeader, Text } from '../kit';
 import { LANGUAGES, type LanguageEntry } from '../texts/languages';
 import { useTexts } from '../texts/useTexts';
 import { Flag } from './Flag';
@@ -47,7 +43,7 @@ export function LanguageMenu({ value, onChange, align = 'center' }: LanguageMenu
       >
         <Flag code={current.flag} width={21} />
         <Text className="text-sm text-neutral-700 dark:text-neutral-200">{current.name}</Text>
-        <Ionicons name="chevron-down" size={14} color={colors.neutral[400]} />
+        <Icon name="chevron-down" size={14} color={colors.neutral[400]} />
       </Pressable>
       <Sheet visible={open} onClose={() => setOpen(false)} size="sm" accessibilityLabel={title}>
         <SheetHeader title={title} onClose={() => setOpen(false)} />
@@ -66,7 +62,7 @@ export function LanguageMenu({ value, onChange, align = 'center' }: LanguageMenu
               >
                 <Flag code={entry.flag} width={27} />
                 <Text className="flex-1 text-base text-neutral-900 dark:text-neutral-50">{entry.name}</Text>
-                {checked ? <Ionicons name="checkmark" size={20} color={colors.course.DEFAULT} /> : null}
+                {checked ? <Icon name="checkmark" size={20} color={colors.course.DEFAULT} /> : null}
               </Pressable>
             );
           })}

@@ -1,32 +1,29 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { Button } from '../kit/Button';
-import { ErrorBanner } from '../kit/ErrorBanner';
+import { Button, ErrorBanner, FormField, FullScreenSpinner, TextLink } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
-import { AuthLink } from './AuthLink';
-import { AuthTextField } from './AuthTextField';
 import { emailInput } from './fieldStyles';
-import { signInSchema, type SignInFields } from './formSchemas';
-import { FullScreenSpinner } from './FullScreenSpinner';
-import { InviteCodeCard } from './InviteCodeCard';
+import { signInResolver, type SignInFields } from './blankChecks';
 import { loginErrorKey } from './loginErrorKey';
 import { routeParam } from './routeParam';
+import { TokenRedeem } from './TokenRedeem';
 import { useMoveOnWhenSignedIn } from './useMoveOnWhenSignedIn';
 import { useSubmission } from './useSubmission';
+
+const MESSAGE_ID = 'login-message';
 
 /** The invite-code entry under the sign-in card: folded until asked for, then open for good. */
 function InviteCodeEntry() {
   const { translate } = useTexts();
   const [unfolded, setUnfolded] = useState(false);
   const title = translate('login.haveInvite');
-  if (!unfolded) return <AuthLink role="button" icon="ticket-outline" label={title} onPress={() => setUnfolded(true)} />;
-  return <InviteCodeCard title={title} submitOnReturn />;
+  if (!unfolded) return <TextLink role="button" icon="ticket-outline" label={title} onPress={() => setUnfolded(true)} />;
+  return <TokenRedeem segment="invite" title={title} label={translate('login.redeem')} paste={false} />;
 }
 
 /** Sign-in with e-mail address and password; leaves by itself once someone is signed in. */
@@ -37,20 +34,21 @@ export function LoginScreen() {
   const invite = routeParam(useLocalSearchParams<{ invite?: string }>().invite);
   useMoveOnWhenSignedIn(invite);
 
-  const { messageKey, loading, run, whenIdle } = useSubmission(loginErrorKey);
-  const { control, handleSubmit } = useForm<SignInFields, unknown, SignInFields>({
-    defaultValues: { email: '', password: '' },
-    resolver: zodResolver(signInSchema),
-  });
+  const { messageKey, run, once } = useSubmission(loginErrorKey);
+  const {
+    control,
+    handleSubmit,
+    formState: { isSubmitting },
+  } = useForm<SignInFields>({ defaultValues: { email: '', password: '' }, resolver: signInResolver });
 
   // A form with a blank field sends nothing and leaves the message as it is.
-  const submit = whenIdle(handleSubmit(({ email, password }) => run(() => login(email, password))));
+  const submit = once(handleSubmit(({ email, password }) => run(() => login(email, password))));
 
   if (!ready) return <FullScreenSpinner />;
 
   const footer = (
     <View className="gap-4">
-      <AuthLink icon="person-add-outline" label={translate('login.noAccount')} onPress={() => router.push('/signup')} />
+      <TextLink icon="person-add-outline" label={translate('login.noAccount')} onPress={() => router.push('/signup')} />
       <InviteCodeEntry />
     </View>
   );
@@ -58,32 +56,34 @@ export function LoginScreen() {
   return (
     <AuthCard title={translate('login.title')} footer={footer}>
       {apiState === 'invalid-server' ? <ErrorBanner message={translate('login.serverUnreachable')} /> : null}
-      <AuthTextField
+      <FormField
         control={control}
         name="email"
         label={translate('login.email')}
         placeholder={translate('login.email')}
+        messageId={MESSAGE_ID}
         {...emailInput}
       />
-      <AuthTextField
+      <FormField
         control={control}
         name="password"
         secret
         label={translate('login.password')}
         placeholder={translate('login.password')}
+        messageId={MESSAGE_ID}
         autoComplete="current-password"
         returnKeyType="go"
         onSubmitEditing={submit}
       />
-      {messageKey !== null ? <ErrorBanner message={translate(messageKey)} /> : null}
+      {messageKey !== null ? <ErrorBanner nativeID={MESSAGE_ID} message={translate(messageKey)} /> : null}
       <Button
-        label={translate(loading ? 'login.signingIn' : 'login.submit')}
+        label={translate(isSubmitting ? 'login.signingIn' : 'login.submit')}
         icon="log-in-outline"
         fullWidth
-        loading={loading}
+        loading={isSubmitting}
         onPress={submit}
       />
-      <AuthLink label={translate('login.forgotPassword')} onPress={() => router.push('/reset')} />
+      <TextLink label={translate('login.forgotPassword')} onPress={() => router.push('/reset')} />
     </AuthCard>
   );
 }

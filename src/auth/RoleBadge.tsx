@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
+import { Text } from '../kit';
 import type { Role } from '../api';
-import { Text } from '../kit/Text';
 import { useTexts } from '../texts/useTexts';
 
 /** The text key of a role: "roles." and the role in lower case. */

@@ -1,20 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useController, useForm, type Control } from 'react-hook-form';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PASSWORD_MIN } from '../api';
-import { Button } from '../kit/Button';
-import { ErrorBanner } from '../kit/ErrorBanner';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { Button, Checkbox, ErrorBanner, FormField, TextLink } from '../kit';
 import { openUrl } from '../platform/linking';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
-import { AuthLink } from './AuthLink';
-import { AuthTextField } from './AuthTextField';
 import { emailInput } from './fieldStyles';
 import { firstProblem, signUpSchema, type SignUpFields } from './formSchemas';
 import { routeParam } from './routeParam';
@@ -23,6 +17,7 @@ import { siteUrl, type SitePage } from './siteUrl';
 import { useMoveOnWhenSignedIn } from './useMoveOnWhenSignedIn';
 import { useSubmission } from './useSubmission';
 
+const MESSAGE_ID = 'signup-message';
 const SIGN_UP_ORDER = ['email', 'password', 'confirmation', 'accepted'] as const;
 const LEGAL_PAGES: readonly SitePage[] = ['terms', 'privacy'];
 
@@ -31,26 +26,17 @@ function Consent({ control }: { control: Control<SignUpFields> }) {
   const { translate, currentLanguage } = useTexts();
   const { field } = useController({ control, name: 'accepted' });
   const accepted = field.value;
-  const label = translate('signup.accept');
   return (
     <View className="gap-2">
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        aria-checked={accepted}
-        onPress={() => field.onChange(!accepted)}
-        className="flex-row items-start gap-2.5"
-      >
-        <Ionicons
-          name={accepted ? 'checkbox' : 'square-outline'}
-          size={20}
-          color={accepted ? colors.course.DEFAULT : colors.neutral[400]}
-        />
-        <Text className="flex-1 text-sm text-neutral-700 dark:text-neutral-200">{label}</Text>
-      </Pressable>
+      <Checkbox
+        label={translate('signup.accept')}
+        checked={accepted}
+        onToggle={() => field.onChange(!accepted)}
+        labelClassName="text-sm text-neutral-700 dark:text-neutral-200"
+      />
       <View className="flex-row flex-wrap gap-4 pl-[30px]">
         {LEGAL_PAGES.map((page) => (
-          <AuthLink
+          <TextLink
             key={page}
             underline
             label={translate(`legal.${page}`)}
@@ -69,16 +55,19 @@ export function SignUpScreen() {
   const router = useRouter();
   const invite = routeParam(useLocalSearchParams<{ invite?: string }>().invite);
 
-  const { messageKey, setMessageKey, loading, run, whenIdle } = useSubmission(signUpErrorKey);
-  // Only once its own request has ended does the screen leave, so it never leaves mid-way.
-  useMoveOnWhenSignedIn(invite, loading);
-
-  const { control, handleSubmit } = useForm<SignUpFields, unknown, SignUpFields>({
+  const { messageKey, setMessageKey, run, once } = useSubmission(signUpErrorKey);
+  const {
+    control,
+    handleSubmit,
+    formState: { isSubmitting: loading },
+  } = useForm<SignUpFields, unknown, SignUpFields>({
     defaultValues: { email: '', password: '', confirmation: '', accepted: false },
     resolver: zodResolver(signUpSchema),
   });
+  // Only once its own request has ended does the screen leave, so it never leaves mid-way.
+  useMoveOnWhenSignedIn(invite, loading);
 
-  const submit = whenIdle(
+  const submit = once(
     handleSubmit(
       ({ email, password }) => run(() => signUp(email, password)),
       (errors) => setMessageKey(firstProblem(errors, SIGN_UP_ORDER)),
@@ -86,30 +75,33 @@ export function SignUpScreen() {
   );
 
   const footer = (
-    <AuthLink icon="log-in-outline" label={translate('signup.haveAccount')} onPress={() => router.replace('/login')} />
+    <TextLink icon="log-in-outline" label={translate('signup.haveAccount')} onPress={() => router.replace('/login')} />
   );
 
   return (
     <AuthCard title={translate('signup.title')} subtitle={translate('signup.subtitle')} footer={footer}>
-      <AuthTextField
+      <FormField
         control={control}
         name="email"
+        messageId={MESSAGE_ID}
         label={translate('login.email')}
         placeholder={translate('login.email')}
         {...emailInput}
       />
-      <AuthTextField
+      <FormField
         control={control}
         name="password"
         secret
+        messageId={MESSAGE_ID}
         label={translate('login.password')}
         placeholder={translate('invite.passwordHint', { min: PASSWORD_MIN })}
         autoComplete="new-password"
       />
-      <AuthTextField
+      <FormField
         control={control}
         name="confirmation"
         secret
+        messageId={MESSAGE_ID}
         label={translate('invite.confirmPassword')}
         placeholder={translate('invite.confirmPassword')}
         autoComplete="new-password"
@@ -117,7 +109,7 @@ export function SignUpScreen() {
         onSubmitEditing={submit}
       />
       <Consent control={control} />
-      {messageKey !== null ? <ErrorBanner message={translate(messageKey)} /> : null}
+      {messageKey !== null ? <ErrorBanner nativeID={MESSAGE_ID} message={translate(messageKey)} /> : null}
       <Button
         label={translate(loading ? 'signup.creating' : 'signup.submit')}
         icon="person-add-outline"

@@ -50,14 +50,18 @@ describe('TokenRedeem', () => {
     expect(screen.getByText(`token [${token}]`)).toBeTruthy();
   });
 
-  test('blank text opens nothing and says nothing; the field keeps its text', async () => {
-    const router = renderEntry(() => <TokenRedeem segment="verify" inputClass={inputClass} />);
-    fireEvent.changeText(field(), '   ');
-    fireEvent(field(), 'submitEditing');
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(router.getPathname()).toBe('/');
-    expect(field().props.value).toBe('   ');
-  });
+  // "." and ".." would be read as path steps and lead off the landing.
+  test.each(['   ', '.', '..', 'https://tarnwick.app/verify/..'])(
+    '%p opens nothing and says nothing; the field keeps its text',
+    async (text) => {
+      const router = renderEntry(() => <TokenRedeem segment="verify" inputClass={inputClass} />);
+      fireEvent.changeText(field(), text);
+      fireEvent(field(), 'submitEditing');
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      expect(router.getPathname()).toBe('/');
+      expect(field().props.value).toBe(text);
+    },
+  );
 
   test('the return key submits', async () => {
     renderEntry(() => <TokenRedeem segment="verify" inputClass={inputClass} />);

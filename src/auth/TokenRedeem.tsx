@@ -1,28 +1,31 @@
-import { Ionicons } from '@expo/vector-icons';
-import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button } from '../kit/Button';
-import { TextInput } from '../kit/TextInput';
-import { colors } from '../kit/tokens';
+import { Button, colors, Icon, inputClass as defaultInputClass, labelClass, placeholderColor, PressArea, Text, TextInput } from '../kit';
 import { useTexts } from '../texts/useTexts';
-import { placeholderColor } from './fieldStyles';
 import { tokenFrom, tokenPath, type TokenSegment } from './tokenFrom';
 
 export type TokenRedeemProps = {
   segment: TokenSegment;
   /** The look of the field, as the surrounding form has it. */
-  inputClass: string;
+  inputClass?: string;
   placeholder?: string;
   label?: string;
+  /** Shown above the field, which it names, in a card of its own. */
+  title?: string;
+  /** A button that puts the clipboard's text into the field. */
+  paste?: boolean;
+  /** The return key opens the code too. */
+  submitOnReturn?: boolean;
 };
 
-const PASTE_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+const PASTE_WIDEN = 8;
 
 async function clipboardText(): Promise<string> {
   try {
+    // Loaded when first asked for: most code entries are typed, not pasted.
+    const Clipboard = await import('expo-clipboard');
     return (await Clipboard.getStringAsync()).trim();
   } catch {
     // A browser that refuses to read the clipboard gives nothing to paste.
@@ -30,48 +33,62 @@ async function clipboardText(): Promise<string> {
   }
 }
 
-/** A field for a one-time code, or the whole link it came in, that opens the code's route. */
-export function TokenRedeem({ segment, inputClass, placeholder, label }: TokenRedeemProps) {
+/**
+ * The one code entry of the app: a field for a one-time code, or the whole link it came in,
+ * that opens the code's route. With a title it stands in a card of its own.
+ */
+export function TokenRedeem({
+  segment,
+  inputClass = defaultInputClass,
+  placeholder,
+  label,
+  title,
+  paste = true,
+  submitOnReturn = true,
+}: TokenRedeemProps) {
   const { translate } = useTexts();
   const router = useRouter();
   const [text, setText] = useState('');
   const shownPlaceholder = placeholder ?? translate('common.codePlaceholder');
 
-  const paste = async () => {
+  const pasteCode = async () => {
     const pasted = await clipboardText();
     if (pasted !== '') setText(pasted);
   };
 
   const submit = () => {
-    const token = tokenFrom(text, segment);
-    if (token !== '') router.push(tokenPath(segment, token));
+    const path = tokenPath(segment, tokenFrom(text, segment));
+    if (path !== null) router.push(path);
   };
 
-  return (
+  const entry = (
     <View className="gap-3">
+      {title !== undefined ? <Text className={labelClass}>{title}</Text> : null}
       <View className="flex-row items-center gap-2">
         <TextInput
           value={text}
           onChangeText={setText}
-          accessibilityLabel={shownPlaceholder}
+          accessibilityLabel={title ?? shownPlaceholder}
           autoCapitalize="characters"
           autoCorrect={false}
           placeholder={shownPlaceholder}
           placeholderTextColor={placeholderColor}
-          returnKeyType="go"
-          onSubmitEditing={submit}
+          returnKeyType={submitOnReturn ? 'go' : undefined}
+          onSubmitEditing={submitOnReturn ? submit : undefined}
           className={`flex-1 ${inputClass}`}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('common.codePaste')}
-          hitSlop={PASTE_HIT}
-          onPress={() => void paste()}
-          className="h-11 w-11 items-center justify-center rounded-xl bg-neutral-100 dark:bg-neutral-800"
-          style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-        >
-          <Ionicons name="clipboard-outline" size={18} color={colors.course.DEFAULT} />
-        </Pressable>
+        {paste ? (
+          <PressArea
+            accessibilityRole="button"
+            accessibilityLabel={translate('common.codePaste')}
+            widen={PASTE_WIDEN}
+            onPress={() => void pasteCode()}
+            className="h-11 w-11 items-center justify-center rounded-xl bg-neutral-100 dark:bg-neutral-800"
+            pressedOpacity={0.7}
+          >
+            <Icon name="clipboard-outline" size={18} color={colors.course.DEFAULT} />
+          </PressArea>
+        ) : null}
       </View>
       <Button
         label={label ?? translate('common.codeSubmit')}
@@ -81,5 +98,10 @@ export function TokenRedeem({ segment, inputClass, placeholder, label }: TokenRe
         onPress={submit}
       />
     </View>
+  );
+
+  if (title === undefined) return entry;
+  return (
+    <View className="rounded-2xl border border-neutral-200 bg-white p-5 dark:border-neutral-800 dark:bg-neutral-950">{entry}</View>
   );
 }

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 
+import { qk } from '../cache';
 import { api } from '../api';
-import { qk } from '../cache/qk';
 import { useConfig } from '../session/ConfigProvider';
 import { ConfirmationLanding } from './ConfirmationLanding';
 import { routeParam } from './routeParam';

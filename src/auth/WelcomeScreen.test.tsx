@@ -136,10 +136,14 @@ test('an invite link opens the landing of its token; a blank code does nothing',
   expect(await screen.findByText('token [7K2M-QX9D]')).toBeTruthy();
 });
 
-test('the return key of the code field joins like the button', async () => {
+test('the return key of the code field does not join; only the button does', async () => {
   await openWelcome();
-  fireEvent.changeText(screen.getByLabelText('Join a group'), '7K2M-QX9D');
-  fireEvent(screen.getByLabelText('Join a group'), 'submitEditing');
+  const field = screen.getByLabelText('Join a group');
+  fireEvent.changeText(field, '7K2M-QX9D');
+  expect(field.props.onSubmitEditing).toBeUndefined();
+  fireEvent(field, 'submitEditing');
+  expect(screen.queryByText('token [7K2M-QX9D]')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   expect(await screen.findByText('token [7K2M-QX9D]')).toBeTruthy();
 });
 
@@ -180,11 +184,12 @@ describe('RoleBadge and GroupRow', () => {
         <GroupRow item={entry('g2', 'Member', 'Friends')} active={false} onPress={onPress} />
       </StubSession>,
     );
-    const [still, pressable] = screen.getAllByRole('button');
+    // One group among several: radios, each saying whether it is the current one.
+    const [still, pressable] = screen.getAllByRole('radio');
     expect(still).toBeDisabled();
-    expect(still).toBeSelected();
+    expect(still).toBeChecked();
     expect(pressable).toBeEnabled();
-    expect(pressable).not.toBeSelected();
+    expect(pressable).not.toBeChecked();
     fireEvent.press(screen.getByText('Family'));
     fireEvent.press(screen.getByText('Friends'));
     expect(onPress).toHaveBeenCalledTimes(1);

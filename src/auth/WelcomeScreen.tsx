@@ -1,42 +1,42 @@
-import { Ionicons } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
+import { qk } from '../cache';
 import { api } from '../api';
-import { qk } from '../cache/qk';
-import { Button } from '../kit/Button';
-import { ErrorBanner } from '../kit/ErrorBanner';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { Button, ErrorBanner, FormField, FullScreenSpinner, labelClass, Text, TextLink } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
-import { AuthTextField } from './AuthTextField';
 import { createErrorKey } from './createErrorKey';
-import { labelClass } from './fieldStyles';
 import { firstProblem, newGroupSchema, type NewGroupFields } from './formSchemas';
-import { FullScreenSpinner } from './FullScreenSpinner';
 import { GroupRow } from './GroupRow';
-import { InviteCodeCard } from './InviteCodeCard';
+import { TokenRedeem } from './TokenRedeem';
 import { useSubmission } from './useSubmission';
 
 const GROUP_ORDER = ['name', 'displayName'] as const;
-const LINK_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+const MESSAGE_ID = 'welcome-message';
 
 /** For a signed-in account without a group: pick one, create one, join one, or sign out. */
 export function WelcomeScreen() {
   const { ready, apiState, user, createTenant, switchTenant, logout } = useConfig();
   const { translate } = useTexts();
   const router = useRouter();
-  const { messageKey, setMessageKey, loading, run, whenIdle } = useSubmission(createErrorKey);
-  const { control, handleSubmit } = useForm<NewGroupFields, unknown, NewGroupFields>({
+  const { messageKey, setMessageKey, run, once } = useSubmission(createErrorKey);
+  const {
+    control,
+    handleSubmit,
+    formState: { isSubmitting },
+  } = useForm<NewGroupFields, unknown, NewGroupFields>({
     defaultValues: { name: '', displayName: '' },
     resolver: zodResolver(newGroupSchema),
   });
+  // Picking a group is no form of its own, so its request is followed here.
+  const [switching, setSwitching] = useState(false);
+  const loading = isSubmitting || switching;
 
   const memberships = useQuery({
     queryKey: qk.memberships,
@@ -58,14 +58,19 @@ export function WelcomeScreen() {
       router.replace('/');
     });
 
-  const create = whenIdle(
-    handleSubmit(
-      ({ name, displayName }) => enter(() => createTenant(name, displayName)),
-      (errors) => setMessageKey(firstProblem(errors, GROUP_ORDER)),
-    ),
+  const check = handleSubmit(
+    ({ name, displayName }) => enter(() => createTenant(name, displayName)),
+    (errors) => setMessageKey(firstProblem(errors, GROUP_ORDER)),
   );
+  const create = once(async () => {
+    if (!switching) await check();
+  });
 
-  const choose = (tenantId: string) => void enter(() => switchTenant(tenantId));
+  const choose = (tenantId: string) => {
+    if (loading) return;
+    setSwitching(true);
+    void enter(() => switchTenant(tenantId)).finally(() => setSwitching(false));
+  };
 
   if (!ready) return <FullScreenSpinner />;
 
@@ -75,20 +80,15 @@ export function WelcomeScreen() {
 
   const footer = (
     <View className="gap-4">
-      <InviteCodeCard title={translate('welcome.joinTitle')} submitOnReturn />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={logoutLabel}
-        hitSlop={LINK_HIT}
-        onPress={() => void logout()}
-        className="flex-row items-center justify-center gap-1.5 self-center"
-        style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-      >
-        <Ionicons name="log-out-outline" size={15} color={colors.neutral[500]} />
-        <Text numberOfLines={1} className="shrink text-sm text-neutral-500 dark:text-neutral-400">
-          {logoutLabel}
-        </Text>
-      </Pressable>
+      {/* The return key does not join here: a half-typed code must not leave the screen. */}
+      <TokenRedeem
+        segment="invite"
+        title={translate('welcome.joinTitle')}
+        label={translate('login.redeem')}
+        paste={false}
+        submitOnReturn={false}
+      />
+      <TextLink icon="log-out-outline" tone="muted" role="button" singleLine label={logoutLabel} onPress={() => void logout()} />
     </View>
   );
 
@@ -103,22 +103,24 @@ export function WelcomeScreen() {
           <View className="h-px bg-neutral-200 dark:bg-neutral-800" />
         </>
       ) : null}
-      {messageKey !== null ? <ErrorBanner message={translate(messageKey)} /> : null}
+      {messageKey !== null ? <ErrorBanner nativeID={MESSAGE_ID} message={translate(messageKey)} /> : null}
       {owned !== undefined ? (
         <Text className={labelClass}>{translate('settings.groupAlreadyOwner', { name: owned.tenantName })}</Text>
       ) : (
         <>
           <Text className={labelClass}>{translate('welcome.createTitle')}</Text>
-          <AuthTextField
+          <FormField
             control={control}
             name="name"
+            messageId={MESSAGE_ID}
             label={translate('welcome.groupName')}
             placeholder={translate('welcome.groupNamePlaceholder')}
             autoCapitalize="words"
           />
-          <AuthTextField
+          <FormField
             control={control}
             name="displayName"
+            messageId={MESSAGE_ID}
             label={translate('welcome.displayName')}
             placeholder={translate('welcome.displayNamePlaceholder')}
             autoCapitalize="words"

@@ -1,48 +1,41 @@
 // The checks of the sign-in forms. Each form shows one message: the first failed check in the
 // order of its fields, so the schemas name their fields in that order and `firstProblem` reads
-// the failures in it.
+// the failures in it. The light form of the schema library, imported by name, keeps its
+// message tables out of the bundle; every message here is a text key of our own.
 import type { FieldErrors, FieldValues } from 'react-hook-form';
-import { z } from 'zod';
+import { boolean, minLength, object, refine, string, trim, type input } from 'zod/mini';
 
 import { PASSWORD_MIN } from '../api';
 
-const password = z.string().min(PASSWORD_MIN, 'invite.passwordTooShort');
-
-/** Both fields filled in; a sign-in that fails this check sends nothing and says nothing. */
-export const signInSchema = z.object({
-  email: z.string().trim().min(1),
-  password: z.string().min(1),
+const filled = (message: string) => string().check(trim(), minLength(1, { error: message }));
+const password = string().check(minLength(PASSWORD_MIN, { error: 'invite.passwordTooShort' }));
+const sameAsPassword = refine<{ password: string; confirmation: string }>((values) => values.password === values.confirmation, {
+  error: 'invite.passwordMismatch',
+  path: ['confirmation'],
 });
 
-export const signUpSchema = z
-  .object({
-    email: z.string().trim().min(1, 'signup.invalidEmail'),
+export const signUpSchema = object({
+    email: filled('signup.invalidEmail'),
     password,
-    confirmation: z.string(),
-    accepted: z.boolean(),
+    confirmation: string(),
+    accepted: boolean(),
   })
-  .refine((values) => values.password === values.confirmation, {
-    message: 'invite.passwordMismatch',
-    path: ['confirmation'],
-  })
-  .refine((values) => values.accepted, { message: 'signup.acceptRequired', path: ['accepted'] });
+  .check(sameAsPassword, refine((values) => values.accepted, { error: 'signup.acceptRequired', path: ['accepted'] }));
 
-export const newPasswordSchema = z
-  .object({ password, confirmation: z.string() })
-  .refine((values) => values.password === values.confirmation, {
-    message: 'invite.passwordMismatch',
-    path: ['confirmation'],
-  });
+export const newPasswordSchema = object({ password, confirmation: string() }).check(sameAsPassword);
 
-export const newGroupSchema = z.object({
-  name: z.string().trim().min(1, 'invite.invalidInput'),
-  displayName: z.string().trim().min(1, 'invite.invalidInput'),
+export const newGroupSchema = object({
+  name: filled('invite.invalidInput'),
+  displayName: filled('invite.invalidInput'),
 });
 
-export type SignInFields = z.input<typeof signInSchema>;
-export type SignUpFields = z.input<typeof signUpSchema>;
-export type NewPasswordFields = z.input<typeof newPasswordSchema>;
-export type NewGroupFields = z.input<typeof newGroupSchema>;
+/** A blank address sends nothing and says nothing, like a blank sign-in: its message is empty. */
+export const resetRequestSchema = object({ email: filled('') });
+
+export type ResetRequestFields = input<typeof resetRequestSchema>;
+export type SignUpFields = input<typeof signUpSchema>;
+export type NewPasswordFields = input<typeof newPasswordSchema>;
+export type NewGroupFields = input<typeof newGroupSchema>;
 
 /** The message of the first failed field, in the given field order; null when none failed. */
 export function firstProblem<T extends FieldValues>(errors: FieldErrors<T>, order: readonly (keyof T & string)[]): string | null {

@@ -3,7 +3,7 @@ export { AuthCard, type AuthCardProps } from './AuthCard';
 export { AuthLanguage } from './AuthLanguage';
 export { LanguageMenu, languageEntryOf, type LanguageMenuProps } from './LanguageMenu';
 export { Flag, flagHeight, type FlagCode } from './Flag';
-export { PasswordInput, type PasswordInputProps } from './PasswordInput';
+export { PasswordInput, type PasswordInputProps } from '../kit';
 export { inputClass, labelClass, placeholderColor } from './fieldStyles';
 export { siteUrl, sitePaths, SITE_BASE_URL, SITE_PAGES, type SitePage } from './siteUrl';
 export { tokenFrom, inviteToken, tokenPath, type TokenSegment } from './tokenFrom';

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { rem } from 'nativewind';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { renderWithProviders } from '../../test/render';
 import { Text } from '../kit/Text';
@@ -8,7 +10,7 @@ import { switchLanguage } from '../texts/translator';
 import { AuthCard } from './AuthCard';
 import { Flag, flagHeight } from './Flag';
 import { LanguageMenu } from './LanguageMenu';
-import { PasswordInput } from './PasswordInput';
+import { PasswordInput } from '../kit/PasswordInput';
 import { StubSession, stubConfig } from './testing/stubConfig';
 
 beforeEach(() => {
@@ -55,7 +57,7 @@ describe('LanguageMenu', () => {
   test.each([
     ['the current language', () => fireEvent.press(screen.getByRole('radio', { name: 'English' }))],
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
+    ['the backdrop', () => fireEvent(screen.getByTestId('sheet-backdrop'), 'responderRelease')],
   ])('%s closes the sheet without a change', (_, close) => {
     const onChange = open('en-US');
     close();
@@ -102,8 +104,11 @@ describe('PasswordInput', () => {
 
   const field = (label: string) =>
     screen.getAllByLabelText(label).find((node) => node.props.secureTextEntry !== undefined)!;
-  // The show button carries the field's name.
-  const eye = (label: string) => screen.getByRole('button', { name: label });
+  // Each field's own show button, named for what it does; it follows its field.
+  const eye = (label: string) => {
+    const index = ['Secret', 'Again'].indexOf(label);
+    return screen.getAllByRole('button', { name: 'Show password' })[index]!;
+  };
 
   test('starts masked with its seed text; the caller follows what is typed', () => {
     renderWithProviders(<Form initial="seeded-pass" />);
@@ -126,8 +131,10 @@ describe('PasswordInput', () => {
 
   test('the eye shows and hides the text of its own field only', () => {
     renderWithProviders(<Form />);
+    expect(eye('Secret').props['aria-pressed']).toBe(false);
     fireEvent.press(eye('Secret'));
     expect(field('Secret').props.secureTextEntry).toBe(false);
+    expect(eye('Secret').props['aria-pressed']).toBe(true);
     expect(field('Again').props.secureTextEntry).toBe(true);
     fireEvent.press(eye('Secret'));
     expect(field('Secret').props.secureTextEntry).toBe(true);
@@ -181,5 +188,22 @@ describe('AuthCard', () => {
     await waitFor(() => expect(setLanguage).toHaveBeenCalledWith('de-CH'));
     expect(screen.getByText('English')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('AuthCard insets', () => {
+  // The version banner's spacer above every screen already holds the top inset.
+  test('the page does not add the top inset again and keeps 1.5 rem around its column', () => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 47, bottom: 34, left: 0, right: 0 });
+    renderWithProviders(
+      <StubSession value={stubConfig()}>
+        <AuthCard title="Sign in">
+          <Text>Card content</Text>
+        </AuthCard>
+      </StubSession>,
+    );
+    const style = StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
+    expect(style.paddingTop).toBe(1.5 * rem.get());
+    expect(style.paddingBottom).toBe(34 + 1.5 * rem.get());
   });
 });

@@ -50,3 +50,7 @@ test.each([
 ] as const)('tokenPath(%s, %s) keeps the token one path piece', (segment, token, path) => {
   expect(tokenPath(segment, token)).toBe(path);
 });
+
+test.each(['', '.', '..'])('tokenPath refuses %p, which would lead off the landing', (token) => {
+  expect(tokenPath('invite', token)).toBeNull();
+});

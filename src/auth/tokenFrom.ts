@@ -19,7 +19,12 @@ export function inviteToken(text: string): string {
   return tokenFrom(text, 'invite');
 }
 
-/** The route of a token; the token travels as one path piece, whatever it holds. */
-export function tokenPath(segment: TokenSegment, token: string): string {
+/**
+ * The route of a token, which travels as one path piece whatever it holds; null for a token
+ * that cannot be one: the router reads "." and ".." as path steps even when encoded, so they
+ * would lead off the landing.
+ */
+export function tokenPath(segment: TokenSegment, token: string): string | null {
+  if (token === '' || token === '.' || token === '..') return null;
   return `/${segment}/${encodeURIComponent(token)}`;
 }

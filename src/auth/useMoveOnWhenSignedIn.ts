@@ -16,7 +16,6 @@ export function useMoveOnWhenSignedIn(invite: string, hold = false): void {
   useEffect(() => {
     if (!ready || hold) return;
     if (apiState !== 'valid' && apiState !== 'no-tenant') return;
-    if (invite !== '') router.replace(tokenPath('invite', invite));
-    else router.replace(onwardsPath(apiState));
+    router.replace(tokenPath('invite', invite) ?? onwardsPath(apiState));
   }, [ready, apiState, invite, hold, router]);
 }

@@ -1,36 +1,33 @@
 import { useRef, useState } from 'react';
 
 /**
- * The request of a sign-in form: one at a time, with the message of its last refusal.
- * `errorKey` turns a refusal into the text key the form shows.
+ * The request of a sign-in form and the message of its last refusal; the form's own
+ * `isSubmitting` says whether it runs. `errorKey` turns a refusal into the text key shown.
  */
 export function useSubmission(errorKey: (error: unknown) => string) {
   const [messageKey, setMessageKey] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  // The return key can submit twice before the spinner has drawn, so the state alone is too late.
+  // The return key can submit twice before the form has marked itself submitting, so its
+  // state alone is too late.
   const busy = useRef(false);
 
-  /** Sends `request` unless one is running; a refusal becomes the form's message. */
+  /** Sends `request`; starting clears the message, a refusal becomes it. */
   const run = async (request: () => Promise<void>): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
     setMessageKey(null);
-    setLoading(true);
     try {
       await request();
     } catch (error) {
       setMessageKey(errorKey(error));
-    } finally {
-      busy.current = false;
-      setLoading(false);
     }
   };
 
-  /** `submit` as a handler that does nothing, not even check the fields, while a request runs. */
-  const whenIdle = (submit: () => Promise<void>) => () => {
+  /** `submit` as a handler that does nothing, not even check the fields, while one runs. */
+  const once = (submit: () => Promise<void>) => () => {
     if (busy.current) return;
-    void submit();
+    busy.current = true;
+    void submit().finally(() => {
+      busy.current = false;
+    });
   };
 
-  return { messageKey, setMessageKey, loading, run, whenIdle };
+  return { messageKey, setMessageKey, run, once };
 }

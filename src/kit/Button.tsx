@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import type { IconName } from './icons';
 import { Text } from './Text';
 import { colors } from './tokens';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger';
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'destructive';
 export type ButtonSize = 'sm' | 'md';
 
 export type ButtonProps = {
@@ -25,6 +25,8 @@ const FRAME: Record<ButtonVariant, string> = {
   primary: 'bg-course-600 border border-course-600',
   secondary: 'border border-neutral-300 bg-white dark:border-neutral-700 dark:bg-neutral-900',
   danger: 'border border-danger bg-white dark:bg-neutral-900',
+  // A filled red for the confirming button of a destructive question; the 600 step keeps white text readable.
+  destructive: 'bg-danger-600 border border-danger-600',
 };
 
 const LABEL: Record<ButtonVariant, string> = {
@@ -32,12 +34,14 @@ const LABEL: Record<ButtonVariant, string> = {
   secondary: 'text-neutral-800 dark:text-neutral-100',
   // The plain red reads at 3.8:1 on white; its 600 step reaches 4.8:1.
   danger: 'text-danger-600 dark:text-danger',
+  destructive: 'text-white',
 };
 
 const INK: Record<ButtonVariant, string> = {
   primary: colors.white,
   secondary: colors.neutral[600],
   danger: colors.danger,
+  destructive: colors.white,
 };
 
 const SIZE = {
@@ -63,7 +67,8 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
       testID={testID}
@@ -71,9 +76,10 @@ export function Button({
       style={({ pressed }) => ({ opacity: inactive ? 0.5 : pressed ? 0.9 : 1 })}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={INK[variant]} />
+        // The button itself says it is busy; the spinner is its drawing only.
+        <ActivityIndicator size="small" color={INK[variant]} aria-hidden importantForAccessibility="no-hide-descendants" />
       ) : icon !== undefined ? (
-        <Ionicons name={icon} size={sizing.icon} color={INK[variant]} />
+        <Icon name={icon} size={sizing.icon} color={INK[variant]} />
       ) : null}
       <View className="shrink">
         <Text className={`text-center font-semibold ${sizing.label} ${LABEL[variant]}`}>{label}</Text>

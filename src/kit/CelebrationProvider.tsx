@@ -1,17 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useReducedMotion } from '../platform/accessibility';
-import { useTexts } from '../texts/useTexts';
-import { Confetti } from './Confetti';
-import { GroundConfetti } from './GroundConfetti';
-import { Scoreboard, type ScoreboardRow } from './Scoreboard';
-import { useContentCenterStyle } from './ShellInsetProvider';
-import { Text } from './Text';
-import { colors, shadows } from './tokens';
-import { useRootSize } from './useRootSize';
+
+import { LazyCelebrationCard, LazyGroundConfetti } from './layers';
+import type { ScoreboardRow } from './Scoreboard';
 
 /** What a celebration card shows. */
 export type Celebration = {
@@ -34,9 +25,8 @@ export const TAP_GUARD_MS = 400;
 export const CARD_MS = 1200;
 /** How long the ground confetti stays after the last burst. */
 export const BURST_MS = 2000;
-const FADE_MS = 150;
 
-type ShownCard = Celebration & { id: number };
+export type ShownCard = Celebration & { id: number };
 
 const CelebrationContext = createContext<CelebrationApi | null>(null);
 
@@ -100,8 +90,10 @@ export function CelebrationProvider({ children }: { children?: ReactNode }) {
     <CelebrationContext.Provider value={api}>
       {children}
       {/* A fresh key restarts the pieces: a new burst replaces one still flying. */}
-      {burstCount !== 0 ? <GroundConfetti key={burstCount} /> : null}
-      {card !== null ? <CardLayer card={card} onDismiss={dismiss} /> : null}
+      <Suspense fallback={null}>
+        {burstCount !== 0 ? <LazyGroundConfetti key={burstCount} /> : null}
+        {card !== null ? <LazyCelebrationCard card={card} onDismiss={dismiss} /> : null}
+      </Suspense>
     </CelebrationContext.Provider>
   );
 }
@@ -111,68 +103,4 @@ export function useCelebration(): CelebrationApi {
   const api = useContext(CelebrationContext);
   if (api === null) throw new Error('useCelebration must be used within a CelebrationProvider');
   return api;
-}
-
-// Stays mounted while cards replace each other, so a newer card changes the content in place
-// without fading in or throwing its confetti again.
-function CardLayer({ card, onDismiss }: { card: ShownCard; onDismiss: () => void }) {
-  const { translate } = useTexts();
-  const reducedMotion = useReducedMotion();
-  const centre = useContentCenterStyle(1.5);
-  const rootSize = useRootSize();
-  const sticky = card.sticky === true;
-  const standings = card.standings ?? [];
-
-  const body = (
-    <View style={shadows.floating} className="max-w-sm rounded-3xl border border-course bg-white dark:bg-neutral-900">
-      <Pressable accessibilityRole="button" onPress={onDismiss} className="items-center gap-2 overflow-hidden rounded-3xl px-6 py-5">
-        <Confetti />
-        <Ionicons name="star" size={30} color={colors.sun.DEFAULT} />
-        <Text className="text-center text-2xl font-semibold text-course-600 dark:text-course-200">{card.title}</Text>
-        {card.detail !== undefined && card.detail !== '' ? (
-          <Text className="text-center text-sm text-neutral-500 dark:text-neutral-400">{card.detail}</Text>
-        ) : null}
-        {standings.length > 0 ? <Scoreboard rows={standings} /> : null}
-        {sticky ? <Text className="text-xs text-neutral-500 dark:text-neutral-400">{translate('common.tapToContinue')}</Text> : null}
-      </Pressable>
-    </View>
-  );
-
-  const frame = {
-    paddingTop: 1.5 * rootSize,
-    paddingRight: 1.5 * rootSize,
-    paddingBottom: 1.5 * rootSize,
-    ...centre,
-  };
-
-  return (
-    <Animated.View
-      entering={reducedMotion ? undefined : FadeIn.duration(FADE_MS)}
-      exiting={reducedMotion ? undefined : FadeOut.duration(FADE_MS)}
-      pointerEvents={sticky ? 'auto' : 'box-none'}
-      style={StyleSheet.absoluteFill}
-    >
-      {sticky ? (
-        // A sticky card takes every touch: a release anywhere dismisses it, nothing below is reachable.
-        <Pressable
-          testID="celebration-layer"
-          accessible={false}
-          onPress={onDismiss}
-          style={[StyleSheet.absoluteFill, frame, { backgroundColor: colors.overlay.backdropLight }]}
-          className="items-center justify-center"
-        >
-          {body}
-        </Pressable>
-      ) : (
-        <View
-          testID="celebration-layer"
-          pointerEvents="box-none"
-          style={[StyleSheet.absoluteFill, frame]}
-          className="items-center justify-center"
-        >
-          {body}
-        </View>
-      )}
-    </Animated.View>
-  );
 }

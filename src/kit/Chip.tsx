@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable } from 'react-native';
-
+import { Icon } from './Icon';
 import type { IconName } from './icons';
+import { PressArea } from './PressArea';
 import { Text } from './Text';
 import { colors } from './tokens';
 
@@ -14,26 +13,27 @@ export type ChipProps = {
   align?: 'start' | 'center';
 };
 
-const HIT_SLOP = { top: 6, bottom: 6 };
+const WIDEN = { top: 6, bottom: 6 };
 
 /** A pill-shaped button 2 rem high with optional icons in the accent colour. */
 export function Chip({ label, icon, trailingIcon, onPress, tone = 'solid', align = 'start' }: ChipProps) {
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={HIT_SLOP}
+      widen={WIDEN}
+      areaClassName={`max-w-full ${align === 'center' ? 'self-center' : 'self-start'}`}
       className={`h-chip max-w-full flex-row items-center gap-1.5 rounded-full px-3 ${
-        align === 'center' ? 'self-center' : 'self-start'
-      } ${tone === 'outline' ? 'border border-course' : 'bg-course-50 dark:bg-course-900'}`}
-      style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
+        tone === 'outline' ? 'border border-course' : 'bg-course-50 dark:bg-course-900'
+      }`}
+      pressedOpacity={0.9}
     >
-      {icon !== undefined ? <Ionicons name={icon} size={16} color={colors.course.DEFAULT} /> : null}
+      {icon !== undefined ? <Icon name={icon} size={16} color={colors.course.DEFAULT} /> : null}
       <Text numberOfLines={1} className="shrink text-sm font-medium text-course-600 dark:text-course-100">
         {label}
       </Text>
-      {trailingIcon !== undefined ? <Ionicons name={trailingIcon} size={16} color={colors.course.DEFAULT} /> : null}
-    </Pressable>
+      {trailingIcon !== undefined ? <Icon name={trailingIcon} size={16} color={colors.course.DEFAULT} /> : null}
+    </PressArea>
   );
 }

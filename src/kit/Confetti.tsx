@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useReducedMotion } from '../platform/accessibility';
 import { CARD_PIECES, CARD_PIECE_MS, cardPiece, cardPieceMotion, type CardPiece } from './confettiPieces';
+import { delayed, timing } from './motion';
 
 /** One piece of a card's burst, starting at the card's centre. */
 export function Piece({ piece }: { piece: CardPiece }) {
   const progress = useSharedValue(0);
   useEffect(() => {
-    progress.set(withDelay(piece.delay, withTiming(1, { duration: CARD_PIECE_MS })));
+    progress.set(delayed(piece.delay, timing(1, { duration: CARD_PIECE_MS })));
   }, [progress, piece.delay]);
   const style = useAnimatedStyle(() => {
     const motion = cardPieceMotion(piece, progress.get());

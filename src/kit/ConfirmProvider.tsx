@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTexts } from '../texts/useTexts';
-import { Sheet } from './Sheet';
+import { Button } from './Button';
+import { Checkbox } from './Checkbox';
+import { Sheet, SheetTitle } from './Sheet';
 import { Text } from './Text';
-import { colors } from './tokens';
 
 export type ConfirmOptions = {
   title: string;
@@ -125,68 +125,34 @@ function ConfirmDialog({ request, open, checked, onToggle, onCancel, onConfirm }
       {request !== null ? (
         <>
           <View className="gap-1.5">
-            <Text accessibilityRole="header" className="text-lg font-semibold text-neutral-900 dark:text-neutral-50">
-              {request.title}
-            </Text>
+            <SheetTitle className="text-lg font-semibold text-neutral-900 dark:text-neutral-50">{request.title}</SheetTitle>
             {request.message !== undefined && request.message !== '' ? (
               <Text className="text-sm text-neutral-500 dark:text-neutral-400">{request.message}</Text>
             ) : null}
           </View>
           {request.checkboxLabel !== undefined ? (
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel={request.checkboxLabel}
-              accessibilityState={{ checked }}
-              onPress={onToggle}
-              className="flex-row items-center gap-2 py-1"
-            >
-              <Ionicons
-                name={checked ? 'checkbox' : 'square-outline'}
-                size={20}
-                color={checked ? colors.course.DEFAULT : colors.neutral[400]}
-              />
-              <Text className="flex-1 text-sm text-neutral-800 dark:text-neutral-100">{request.checkboxLabel}</Text>
-            </Pressable>
+            <Checkbox label={request.checkboxLabel} checked={checked} onToggle={onToggle} />
           ) : null}
           <View className="flex-row gap-3">
-            <DialogButton label={request.cancelLabel ?? translate('common.cancel')} onPress={onCancel} tone="cancel" />
-            <DialogButton
-              label={request.confirmLabel ?? translate('common.delete')}
-              onPress={onConfirm}
-              tone={request.destructive === true ? 'destructive' : 'confirm'}
-            />
+            <View className="flex-1">
+              <Button
+                label={request.cancelLabel ?? translate('common.cancel')}
+                variant="secondary"
+                fullWidth
+                onPress={onCancel}
+              />
+            </View>
+            <View className="flex-1">
+              <Button
+                label={request.confirmLabel ?? translate('common.delete')}
+                variant={request.destructive === true ? 'destructive' : 'primary'}
+                fullWidth
+                onPress={onConfirm}
+              />
+            </View>
           </View>
         </>
       ) : null}
     </Sheet>
-  );
-}
-
-const DIALOG_BUTTON = {
-  cancel: { frame: 'border border-neutral-300 dark:border-neutral-700', label: 'text-neutral-700 dark:text-neutral-200' },
-  confirm: { frame: 'bg-course-600', label: 'text-white' },
-  destructive: { frame: 'bg-danger', label: 'text-white' },
-} as const;
-
-function DialogButton({
-  label,
-  onPress,
-  tone,
-}: {
-  label: string;
-  onPress: () => void;
-  tone: keyof typeof DIALOG_BUTTON;
-}) {
-  const look = DIALOG_BUTTON[tone];
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      className={`flex-1 items-center justify-center rounded-xl px-4 py-3 ${look.frame}`}
-      style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
-    >
-      <Text className={`text-center text-base font-semibold ${look.label}`}>{label}</Text>
-    </Pressable>
   );
 }

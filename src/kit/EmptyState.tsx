@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -18,7 +18,7 @@ export function EmptyState({ icon, title, subtitle, action }: EmptyStateProps) {
   return (
     <View className="items-center gap-3 px-6 py-10">
       <View className="h-16 w-16 items-center justify-center rounded-full bg-course-50 dark:bg-course-900">
-        <Ionicons name={icon} size={30} color={colors.course.DEFAULT} />
+        <Icon name={icon} size={30} color={colors.course.DEFAULT} />
       </View>
       <Text className="text-center text-lg font-semibold text-neutral-900 dark:text-neutral-50">{title}</Text>
       {subtitle !== undefined && subtitle !== '' ? (

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { Image, View } from 'react-native';
 
 import { useReducedMotion } from '../platform/accessibility';
@@ -57,9 +57,9 @@ export function EntityAvatar({ imageId, fallback, size = 40, shape = 'circle', l
       </Text>
     );
   } else if (fallback.kind === 'icon') {
-    content = <Ionicons name={fallback.name} size={avatarIconSize(size)} color={colors.course.DEFAULT} />;
+    content = <Icon name={fallback.name} size={avatarIconSize(size)} color={colors.course.DEFAULT} />;
   } else if (fill === undefined) {
-    content = <Ionicons name="ellipse-outline" size={avatarIconSize(size)} color={colors.neutral[400]} />;
+    content = <Icon name="ellipse-outline" size={avatarIconSize(size)} color={colors.neutral[400]} />;
   }
 
   const a11y =

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import Animated, { FadeInDown } from 'react-native-reanimated';
+import { Suspense, type ReactNode } from 'react';
 
 import { useReducedMotion } from '../platform/accessibility';
+import { LazyFadingRow } from './layers';
 
 const STEP_MS = 40;
 const LONGEST_MS = 300;
@@ -15,5 +15,11 @@ export function rowEntranceDelay(index: number): number {
 export function FadeInRow({ index, children }: { index: number; children?: ReactNode }) {
   const reducedMotion = useReducedMotion();
   if (reducedMotion) return <>{children}</>;
-  return <Animated.View entering={FadeInDown.delay(rowEntranceDelay(index))}>{children}</Animated.View>;
+  // The entrance comes with the animation library on demand; a row drawn before it has
+  // simply shows.
+  return (
+    <Suspense fallback={<>{children}</>}>
+      <LazyFadingRow delayMs={rowEntranceDelay(index)}>{children}</LazyFadingRow>
+    </Suspense>
+  );
 }

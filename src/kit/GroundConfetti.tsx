@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { GROUND_PIECES, GROUND_PIECE_MS, groundPiece, groundPieceMotion, type GroundPiece as GroundPieceSpec } from './confettiPieces';
+import { delayed, timing } from './motion';
 
 // The pieces start just out of sight below the window.
 const BELOW_EDGE = 12;
@@ -11,7 +12,7 @@ const BELOW_EDGE = 12;
 export function GroundPiece({ piece, width, height }: { piece: GroundPieceSpec; width: number; height: number }) {
   const progress = useSharedValue(0);
   useEffect(() => {
-    progress.set(withDelay(piece.delay, withTiming(1, { duration: GROUND_PIECE_MS })));
+    progress.set(delayed(piece.delay, timing(1, { duration: GROUND_PIECE_MS })));
   }, [progress, piece.delay]);
   const style = useAnimatedStyle(() => {
     const motion = groundPieceMotion(piece, progress.get(), height);

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { Image, View } from 'react-native';
 
 import { useImageViewSource } from '../platform/imageSource';
@@ -53,7 +53,7 @@ export function ImageEditor({ value, onChange, editable = true, shape = 'rounded
         {preview !== undefined ? (
           <Image source={preview} resizeMode="cover" style={{ width: PICTURE_EDGE, height: PICTURE_EDGE }} />
         ) : value.kind === 'none' || value.kind === 'removed' ? (
-          <Ionicons name="image-outline" size={34} color={colors.neutral[400]} />
+          <Icon name="image-outline" size={34} color={colors.neutral[400]} />
         ) : null}
       </View>
       {editable ? (

@@ -1,11 +1,13 @@
 import { cssInterop } from 'nativewind';
 import type { ComponentProps, Ref } from 'react';
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
+import type { KeyboardAwareScrollView, KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
+
+import { KeyboardScrollView } from '../platform/keyboardScroll';
 
 import { pageScroll } from './pageScroll';
 
 // The style system maps class names only for the toolkit's own views; this one needs telling.
-cssInterop(KeyboardAwareScrollView, {
+cssInterop(KeyboardScrollView, {
   className: 'style',
   contentContainerClassName: 'contentContainerStyle',
 });
@@ -22,7 +24,7 @@ export type KeyboardAwareScrollProps = ComponentProps<typeof KeyboardAwareScroll
 /** A scroll view that keeps the focused input above the keyboard; controls take taps while it is up. */
 export function KeyboardAwareScroll({ style, ...props }: KeyboardAwareScrollProps) {
   return (
-    <KeyboardAwareScrollView
+    <KeyboardScrollView
       bottomOffset={KEYBOARD_GAP}
       keyboardShouldPersistTaps="handled"
       {...props}

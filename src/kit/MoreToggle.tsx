@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, View } from 'react-native';
+import { Icon } from './Icon';
+import { View } from 'react-native';
 
+import { PressArea } from './PressArea';
 import { Text } from './Text';
 import { colors } from './tokens';
 
@@ -13,7 +14,7 @@ export type MoreToggleProps = {
   compact?: boolean;
 };
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const WIDEN = 8;
 
 /** The accessibility label: the dot is announced along with the label while it shows. */
 function moreToggleLabel(label: string, dotShown: boolean, indicatorLabel: string | undefined): string {
@@ -24,20 +25,21 @@ function moreToggleLabel(label: string, dotShown: boolean, indicatorLabel: strin
 export function MoreToggle({ open, onToggle, label, indicator = false, indicatorLabel, compact = false }: MoreToggleProps) {
   const dotShown = indicator && !open;
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={moreToggleLabel(label, dotShown, indicatorLabel)}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onToggle}
-      hitSlop={HIT_SLOP}
-      className="flex-row items-center gap-1 self-start rounded-full px-2 py-1"
-      style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
+      widen={WIDEN}
+      areaClassName="self-start"
+      className="flex-row items-center gap-1 rounded-full px-2 py-1"
+      pressedOpacity={0.9}
     >
       {compact ? null : <Text className="text-xs text-neutral-500 dark:text-neutral-400">{label}</Text>}
       {dotShown ? (
         <View testID="more-toggle-dot" className="h-2 w-2 rounded-full" style={{ backgroundColor: colors.sun.DEFAULT }} />
       ) : null}
-      <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.neutral[500]} />
-    </Pressable>
+      <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.neutral[500]} />
+    </PressArea>
   );
 }

@@ -1,8 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, View } from 'react-native';
+import { Icon } from './Icon';
+import { View } from 'react-native';
 
 import { useTexts } from '../texts/useTexts';
 import { hapticTick } from './haptics';
+import { PressArea } from './PressArea';
 import type { IconName } from './icons';
 import { canDecrease, canIncrease, stepValue } from './numberStepperRules';
 import { Text } from './Text';
@@ -21,7 +22,7 @@ export type NumberStepperProps = {
   compact?: boolean;
 };
 
-const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+const WIDEN = 6;
 
 /** A whole number between two bounds, changed only through its minus and plus buttons. */
 export function NumberStepper({ value, onChange, min, max, label, allowEmpty = false, disabled = false, compact = false }: NumberStepperProps) {
@@ -36,18 +37,18 @@ export function NumberStepper({ value, onChange, min, max, label, allowEmpty = f
   };
 
   const button = (step: 1 | -1, icon: IconName, enabled: boolean, name: string) => (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
-      hitSlop={HIT_SLOP}
+      widen={WIDEN}
       onPress={() => press(step)}
       className="items-center justify-center rounded-full border border-neutral-300 bg-white dark:border-neutral-700 dark:bg-neutral-900"
       style={{ width: diameter, height: diameter, opacity: enabled ? 1 : 0.3 }}
     >
-      <Ionicons name={icon} size={compact ? 18 : 22} color={colors.neutral[600]} />
-    </Pressable>
+      <Icon name={icon} size={compact ? 18 : 22} color={colors.neutral[600]} />
+    </PressArea>
   );
 
   return (

@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { Pressable, View } from 'react-native';
 
+import { spaceToggles } from '../platform/keys';
 import { EntityAvatar } from './EntityAvatar';
 import type { IconName } from './icons';
 import { optionFallback, type PickerOption } from './pickerRules';
@@ -21,10 +22,12 @@ export function OptionRow({ option, selected, multiple, onPress }: OptionRowProp
     : { name: selected ? 'checkmark-circle' : 'ellipse-outline', size: 22 };
   return (
     <Pressable
-      accessibilityRole="button"
+      // Several may be ticked (checkboxes) or one is chosen among them (radios).
+      accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityLabel={option.subtitle ? `${option.name}, ${option.subtitle}` : option.name}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
+      {...spaceToggles(onPress)}
       className={`flex-row items-center gap-3 rounded-xl border p-2.5 ${
         selected
           ? 'border-course bg-course-50 dark:bg-course-900'
@@ -46,7 +49,7 @@ export function OptionRow({ option, selected, multiple, onPress }: OptionRowProp
           </Text>
         ) : null}
       </View>
-      <Ionicons
+      <Icon
         name={indicator.name}
         size={indicator.size}
         color={selected ? colors.course.DEFAULT : colors.neutral[300]}

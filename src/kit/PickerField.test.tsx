@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { switchLanguage } from '../texts/translator';
@@ -54,7 +54,10 @@ function sheet() {
   if (shown === undefined) throw new Error('no sheet is shown');
   return within(shown);
 }
-const row = (name: string | RegExp) => sheet().getByRole('button', { name });
+const row = (name: string | RegExp) => {
+  const found = sheet().queryAllByRole('radio', { name });
+  return found.length > 0 ? found[0]! : sheet().getByRole('checkbox', { name });
+};
 const sheetOpen = () => screen.queryByRole('header', { name: 'Choose players' }) !== null;
 
 test('single choice: a row press reports that one id and closes the sheet', async () => {
@@ -75,8 +78,8 @@ test('single choice: a row press reports that one id and closes the sheet', asyn
 
   // The chosen row is marked, and choosing it again reports it again.
   await userEvent.press(trigger('Players'));
-  expect(row('Ben')).toBeSelected();
-  expect(row('Carla, Admin')).not.toBeSelected();
+  expect(row('Ben')).toBeChecked();
+  expect(row('Carla, Admin')).not.toBeChecked();
   await userEvent.press(row('Ben'));
   expect(onChange).toHaveBeenLastCalledWith(['b']);
 });
@@ -95,8 +98,8 @@ test('multiple choice: rows toggle, new ids go to the end, the sheet stays open'
   expect(summaryOf('Players')).toBe('3 selected');
   await userEvent.press(row('Anna'));
   expect(onChange).toHaveBeenLastCalledWith(['c', 'b']);
-  expect(row('Anna')).not.toBeSelected();
-  expect(row('Ben')).toBeSelected();
+  expect(row('Anna')).not.toBeChecked();
+  expect(row('Ben')).toBeChecked();
   await userEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(sheetOpen()).toBe(false);
   expect(onChange).toHaveBeenCalledTimes(2);
@@ -116,7 +119,7 @@ test('the search shows from six options, matches names only and starts empty on 
   await user.press(screen.getByRole('button', { name: 'Close' }));
   await user.press(trigger('Ball'));
   expect(screen.getByLabelText('Search').props.value).toBe('');
-  expect(sheet().getAllByRole('button', { name: /^(Dark red|Blue|Green|Yellow|White|Black)$/ })).toHaveLength(6);
+  expect(sheet().getAllByRole('radio', { name: /^(Dark red|Blue|Green|Yellow|White|Black)$/ })).toHaveLength(6);
 });
 
 test('five options have no search field', async () => {
@@ -147,7 +150,8 @@ test('a disabled chip shows faded without a chevron and does not open', async ()
     <Picker variant="chip" disabled placeholder="Ball" options={balls} initial={['u']} accessibilityLabel="Ball" onOpen={onOpen} />,
   );
   const chip = trigger('Ball: Blue');
-  expect(chip).toHaveStyle({ opacity: 0.6 });
+  // The drawing fades; the touch area around it is not drawn.
+  expect(StyleSheet.flatten(within(chip).UNSAFE_getAllByType(View)[0]!.props.style)).toMatchObject({ opacity: 0.6 });
   expect(within(chip).UNSAFE_queryAllByType(Ionicons)).toHaveLength(0);
   expect(chip).toBeDisabled();
   await userEvent.press(chip);
@@ -159,7 +163,7 @@ test('an enabled chip reads its label and summary and has its chevron', async ()
   renderWithProviders(<Picker variant="chip" placeholder="Ball" options={balls} initial={['u']} accessibilityLabel="Ball" />);
   expect(within(trigger('Ball: Blue')).UNSAFE_queryAllByType(Ionicons)).toHaveLength(1);
   await userEvent.press(trigger('Ball: Blue'));
-  expect(row('Blue')).toBeSelected();
+  expect(row('Blue')).toBeChecked();
 });
 
 test('a disabled field does not open either', async () => {

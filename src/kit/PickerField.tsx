@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { EmptyState } from './EmptyState';
 import { EntityAvatar } from './EntityAvatar';
 import type { IconName } from './icons';
 import { OptionRow } from './OptionRow';
+import { PressArea } from './PressArea';
 import {
   choiceAfterPress,
   chosenOptions,
@@ -45,7 +46,7 @@ export type PickerFieldProps = {
   loading?: boolean;
 };
 
-const CHIP_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+const CHIP_WIDEN = 6;
 const SHEET_SHARE = 0.8;
 
 /** The app's one control for choosing from a list: a field or a chip that opens a sheet of options. */
@@ -97,27 +98,29 @@ export function PickerField({
 
   const trigger =
     variant === 'chip' ? (
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel !== undefined ? `${accessibilityLabel}: ${summary}` : summary}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
-        hitSlop={CHIP_HIT_SLOP}
+        widen={CHIP_WIDEN}
         onPress={show}
-        className="h-9 max-w-36 flex-row items-center gap-1.5 self-start rounded-full border border-course bg-course-50 px-3 dark:bg-course-900"
-        style={({ pressed }) => ({ opacity: disabled ? 0.6 : pressed ? 0.9 : 1 })}
+        areaClassName="max-w-36 self-start"
+        className="h-9 flex-row items-center gap-1.5 rounded-full border border-course bg-course-50 px-3 dark:bg-course-900"
+        style={disabled ? { opacity: 0.6 } : undefined}
+        pressedOpacity={disabled ? 0.6 : 0.9}
       >
         {only !== undefined ? <EntityAvatar imageId={only.imageId} fallback={optionFallback(only)} size={16} /> : null}
         <Text numberOfLines={1} className="shrink text-sm font-medium text-course-600 dark:text-course-200">
           {summary}
         </Text>
-        {!disabled ? <Ionicons name="chevron-down" size={14} color={colors.course.DEFAULT} /> : null}
-      </Pressable>
+        {!disabled ? <Icon name="chevron-down" size={14} color={colors.course.DEFAULT} /> : null}
+      </PressArea>
     ) : (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={show}
         className="w-full flex-row items-center gap-2.5 rounded-xl border border-neutral-300 bg-white px-3 py-2.5 dark:border-neutral-700 dark:bg-neutral-900"
@@ -130,7 +133,7 @@ export function PickerField({
         >
           {summary}
         </Text>
-        <Ionicons name="chevron-down" size={18} color={colors.neutral[400]} />
+        <Icon name="chevron-down" size={18} color={colors.neutral[400]} />
       </Pressable>
     );
 

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useReducedMotion } from '../platform/accessibility';
+import { LazyProgressFill } from './layers';
 import { colors } from './tokens';
 
 export type ProgressBarProps = {
@@ -13,19 +12,14 @@ export type ProgressBarProps = {
   className?: string;
 };
 
-const FILL_MS = 450;
 
-/** A bar whose fill slides to each new width; under reduced motion it jumps there. */
+/** A bar whose fill slides to each new width; under reduced motion, and until the animation library has come, it is there at once. */
 export function ProgressBar({ percent, color = colors.course.DEFAULT, className = 'h-1.5' }: ProgressBarProps) {
-  const reducedMotion = useReducedMotion();
-  const width = useSharedValue(reducedMotion ? percent : 0);
-  useEffect(() => {
-    width.set(reducedMotion ? percent : withTiming(percent, { duration: FILL_MS }));
-  }, [width, percent, reducedMotion]);
-  const fill = useAnimatedStyle(() => ({ width: `${width.get()}%` }));
   return (
     <View className={`w-full overflow-hidden rounded-full bg-neutral-200 dark:bg-neutral-800 ${className}`}>
-      <Animated.View testID="progress-fill" style={[{ height: '100%', borderRadius: 9999, backgroundColor: color }, fill]} />
+      <Suspense fallback={<View testID="progress-fill" style={{ height: '100%', width: `${percent}%`, borderRadius: 9999, backgroundColor: color }} />}>
+        <LazyProgressFill percent={percent} color={color} />
+      </Suspense>
     </View>
   );
 }

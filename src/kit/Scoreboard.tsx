@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { View } from 'react-native';
 
 import { Text } from './Text';
@@ -18,7 +18,7 @@ export function Scoreboard({ rows }: { rows: readonly ScoreboardRow[] }) {
     <View className="w-56 gap-1">
       {rows.map((row) => (
         <View key={row.userId} className="flex-row items-center gap-2">
-          <Ionicons
+          <Icon
             name={row.leader ? 'golf' : 'ellipse-outline'}
             size={13}
             color={row.leader ? colors.course.DEFAULT : colors.neutral[400]}

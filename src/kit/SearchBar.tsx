@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, View } from 'react-native';
+import { Icon } from './Icon';
+import { View } from 'react-native';
 
 import { useTexts } from '../texts/useTexts';
+import { PressArea } from './PressArea';
 import { TextInput } from './TextInput';
 import { colors } from './tokens';
 
@@ -14,14 +15,14 @@ export type SearchBarProps = {
   placeholder?: string;
 };
 
-const CLEAR_HIT_SLOP = { top: 14, bottom: 14, left: 14, right: 14 };
+const CLEAR_WIDEN = 14;
 
 /** A search field that only reports its text; the caller filters. */
 export function SearchBar({ value, onChangeText, placeholder }: SearchBarProps) {
   const { translate } = useTexts();
   return (
     <View className="flex-row items-center gap-2 rounded-xl border border-neutral-300 bg-white px-3 dark:border-neutral-700 dark:bg-neutral-900">
-      <Ionicons name="search" size={18} color={colors.neutral[400]} />
+      <Icon name="search" size={18} color={colors.neutral[400]} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -34,14 +35,14 @@ export function SearchBar({ value, onChangeText, placeholder }: SearchBarProps) 
         className="flex-1 py-2.5 text-base text-neutral-900 dark:text-neutral-50"
       />
       {value !== '' ? (
-        <Pressable
+        <PressArea
           accessibilityRole="button"
           accessibilityLabel={translate('common.clear')}
-          hitSlop={CLEAR_HIT_SLOP}
+          widen={CLEAR_WIDEN}
           onPress={() => onChangeText('')}
         >
-          <Ionicons name="close-circle" size={18} color={colors.neutral[400]} />
-        </Pressable>
+          <Icon name="close-circle" size={18} color={colors.neutral[400]} />
+        </PressArea>
       ) : null}
     </View>
   );

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { View } from 'react-native';
 
 import type { IconName } from './icons';
@@ -9,7 +9,7 @@ import { colors } from './tokens';
 export function SectionHeading({ icon, title }: { icon: IconName; title: string }) {
   return (
     <View className="flex-row items-center gap-2">
-      <Ionicons name={icon} size={18} color={colors.course.DEFAULT} />
+      <Icon name={icon} size={18} color={colors.course.DEFAULT} />
       <Text accessibilityRole="header" className="text-lg font-semibold text-neutral-900 dark:text-neutral-50">
         {title}
       </Text>

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { spaceToggles } from '../platform/keys';
 import { Text } from './Text';
 
 export type SegmentedValue = string | number | boolean;
@@ -26,17 +27,19 @@ export function Segmented<T extends SegmentedValue>({
   accessibilityLabel,
 }: SegmentedProps<T>) {
   return (
-    <View accessibilityLabel={accessibilityLabel} className={`flex-row flex-wrap ${compact ? 'gap-1.5' : 'gap-2'}`}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} className={`flex-row flex-wrap ${compact ? 'gap-1.5' : 'gap-2'}`}>
       {options.map((option) => {
         const selected = option.value === value;
         return (
           <Pressable
             key={String(option.value)}
-            accessibilityRole="button"
+            // One choice among several: a radio that states whether it is the chosen one.
+            accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected }}
+            aria-checked={selected}
             // A press on the chosen pill reports again: callers may use it as a confirmation.
             onPress={() => onChange(option.value)}
+            {...spaceToggles(() => onChange(option.value))}
             className={`items-center justify-center rounded-full border ${compact ? 'px-3 py-1' : 'px-4 py-2'} ${
               selected
                 ? 'border-course bg-course-50 dark:bg-course-900'

@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { Pressable, View } from 'react-native';
 
 import { useTexts } from '../texts/useTexts';
+import { SheetTitle } from './Sheet';
 import { Text } from './Text';
 import { colors } from './tokens';
 
@@ -17,9 +18,7 @@ export function SheetHeader({ title, subtitle, onClose }: SheetHeaderProps) {
   return (
     <View className="flex-row items-start gap-3">
       <View className="flex-1">
-        <Text accessibilityRole="header" className="text-xl font-semibold text-neutral-900 dark:text-neutral-50">
-          {title}
-        </Text>
+        <SheetTitle>{title}</SheetTitle>
         {subtitle !== undefined && subtitle !== '' ? (
           <Text className="mt-1 text-sm text-neutral-500 dark:text-neutral-400">{subtitle}</Text>
         ) : null}
@@ -32,7 +31,7 @@ export function SheetHeader({ title, subtitle, onClose }: SheetHeaderProps) {
           className="h-11 w-11 items-center justify-center rounded-full bg-neutral-100 dark:bg-neutral-800"
           style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
         >
-          <Ionicons name="close" size={22} color={colors.neutral[500]} />
+          <Icon name="close" size={22} color={colors.neutral[500]} />
         </Pressable>
       ) : null}
     </View>

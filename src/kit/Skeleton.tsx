@@ -1,13 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
-import { useReducedMotion } from '../platform/accessibility';
 import { useTexts } from '../texts/useTexts';
+import { LazyPulsingView } from './layers';
 import { useDelayedVisible } from './useDelayedVisible';
 
-const PULSE_LOW = 0.4;
-const PULSE_LEG_MS = 700;
 const DEFAULT_ROWS = 3;
 
 /** One placeholder block; its size and shape come from the caller's classes. */
@@ -28,21 +25,13 @@ export function SkeletonRow() {
   );
 }
 
-/** Pulses its children between full and low opacity; still under reduced motion. */
+/** Pulses its children between full and low opacity; still under reduced motion, and still until the animation library has come. */
 export function SkeletonPulse({ children }: { children?: ReactNode }) {
-  const reducedMotion = useReducedMotion();
-  const opacity = useSharedValue(1);
-  useEffect(() => {
-    if (reducedMotion) {
-      cancelAnimation(opacity);
-      opacity.set(1);
-      return undefined;
-    }
-    opacity.set(withRepeat(withTiming(PULSE_LOW, { duration: PULSE_LEG_MS }), -1, true));
-    return () => cancelAnimation(opacity);
-  }, [reducedMotion, opacity]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  return <Animated.View style={style}>{children}</Animated.View>;
+  return (
+    <Suspense fallback={<View>{children}</View>}>
+      <LazyPulsingView>{children}</LazyPulsingView>
+    </Suspense>
+  );
 }
 
 // Shown only once the placeholder delay has passed, so a quick read never flashes one.

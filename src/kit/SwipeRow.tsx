@@ -1,13 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useRef, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Suspense, type ReactNode } from 'react';
 
-import { useTexts } from '../texts/useTexts';
-import { hapticTick } from './haptics';
-import type { IconName } from './icons';
-import { Text } from './Text';
-import { colors } from './tokens';
+import { LazySwipeableRow } from './layers';
 
 export type SwipeRowProps = {
   children?: ReactNode;
@@ -17,85 +10,15 @@ export type SwipeRowProps = {
   deleteLabel?: string;
 };
 
-const FRICTION = 2;
-const OPEN_THRESHOLD = 40;
-const ROW_STYLE = { borderRadius: 16, overflow: 'hidden' } as const;
-
-/** A row that swipes left to reveal Edit and Delete; without handlers it does not swipe. */
-export function SwipeRow({ children, onEdit, onDelete, editLabel, deleteLabel }: SwipeRowProps) {
-  const { translate } = useTexts();
-  const row = useRef<SwipeableMethods>(null);
-  if (onEdit === undefined && onDelete === undefined) return <>{children}</>;
-
-  const run = (handler: () => void) => {
-    row.current?.close();
-    handler();
-  };
-
+/**
+ * A row that swipes left to reveal Edit and Delete; without handlers it does not swipe. The
+ * swipe comes with the gesture library on demand; until it has, the row shows without it.
+ */
+export function SwipeRow(props: SwipeRowProps) {
+  if (props.onEdit === undefined && props.onDelete === undefined) return <>{props.children}</>;
   return (
-    <ReanimatedSwipeable
-      ref={row}
-      friction={FRICTION}
-      rightThreshold={OPEN_THRESHOLD}
-      overshootRight={false}
-      containerStyle={ROW_STYLE}
-      onSwipeableWillOpen={() => hapticTick()}
-      renderRightActions={() => (
-        <View className="flex-row">
-          {onEdit !== undefined ? (
-            <SwipeAction
-              label={translate('common.edit')}
-              accessibilityLabel={editLabel}
-              icon="create-outline"
-              onPress={() => run(onEdit)}
-              tone="edit"
-            />
-          ) : null}
-          {onDelete !== undefined ? (
-            <SwipeAction
-              label={translate('common.delete')}
-              accessibilityLabel={deleteLabel}
-              icon="trash-outline"
-              onPress={() => run(onDelete)}
-              tone="delete"
-            />
-          ) : null}
-        </View>
-      )}
-    >
-      {children}
-    </ReanimatedSwipeable>
-  );
-}
-
-const ACTION = {
-  edit: { frame: 'bg-neutral-200 dark:bg-neutral-700', label: 'text-neutral-800 dark:text-neutral-100', ink: '#262626' },
-  delete: { frame: 'bg-danger', label: 'text-white', ink: colors.white },
-} as const;
-
-function SwipeAction({
-  label,
-  accessibilityLabel,
-  icon,
-  onPress,
-  tone,
-}: {
-  label: string;
-  accessibilityLabel: string | undefined;
-  icon: IconName;
-  onPress: () => void;
-  tone: keyof typeof ACTION;
-}) {
-  const look = ACTION[tone];
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      onPress={onPress}
-      className={`w-swipe-action items-center justify-center gap-1 ${look.frame}`}
-    >
-      <Ionicons name={icon} size={20} color={look.ink} />
-      <Text className={`text-xs font-medium ${look.label}`}>{label}</Text>
-    </Pressable>
+    <Suspense fallback={<>{props.children}</>}>
+      <LazySwipeableRow {...props} />
+    </Suspense>
   );
 }

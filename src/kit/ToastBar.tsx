@@ -1,14 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { useCallback, useEffect, useMemo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   Easing,
-  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
-  withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -16,6 +14,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useReducedMotion } from '../platform/accessibility';
 import { useTexts } from '../texts/useTexts';
 import type { IconName } from './icons';
+import { PressArea } from './PressArea';
+import { timing } from './motion';
 import { useShellInset } from './ShellInsetProvider';
 import { Text } from './Text';
 import type { Toast, ToastTone } from './toastTypes';
@@ -35,8 +35,8 @@ const SWIPE_START = 8;
 const SWIPE_FADE = 80;
 const SWIPE_CLOSE = 40;
 const RETURN_MS = 150;
-const ACTION_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
-const CLOSE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const ACTION_WIDEN = 6;
+const CLOSE_WIDEN = 8;
 
 export type ToastBarProps = {
   toast: Toast;
@@ -64,12 +64,12 @@ export function ToastBar({ toast, lift, onClose }: ToastBarProps) {
   const close = useCallback(() => onClose(id), [onClose, id]);
 
   useEffect(() => {
-    shown.set(reducedMotion ? 1 : withTiming(1, { duration: ENTER_MS }));
+    shown.set(reducedMotion ? 1 : timing(1, { duration: ENTER_MS }));
   }, [reducedMotion, shown]);
 
   useEffect(() => {
     // The countdown is information, not decoration: it runs under reduced motion too.
-    remaining.set(withTiming(0, { duration, easing: Easing.linear, reduceMotion: ReduceMotion.Never }));
+    remaining.set(timing(0, { duration, easing: Easing.linear }));
     const timer = setTimeout(close, duration);
     return () => {
       clearTimeout(timer);
@@ -87,7 +87,7 @@ export function ToastBar({ toast, lift, onClose }: ToastBarProps) {
         })
         .onEnd((event) => {
           if (Math.max(0, event.translationY) > SWIPE_CLOSE) scheduleOnRN(close);
-          else drag.set(reducedMotion ? 0 : withTiming(0, { duration: RETURN_MS }));
+          else drag.set(reducedMotion ? 0 : timing(0, { duration: RETURN_MS }));
         }),
     [close, drag, reducedMotion],
   );
@@ -119,31 +119,31 @@ export function ToastBar({ toast, lift, onClose }: ToastBarProps) {
             style={shadows.floating}
           >
             <View className="flex-row items-center gap-3 py-3 pl-4 pr-3">
-              <Ionicons name={icon.name} size={20} color={icon.color} />
+              <Icon name={icon.name} size={20} color={icon.color} />
               <Text className="flex-1 text-sm text-neutral-900 dark:text-neutral-50">{toast.message}</Text>
               {action !== undefined ? (
-                <Pressable
+                <PressArea
                   accessibilityRole="button"
                   accessibilityLabel={action.label}
-                  hitSlop={ACTION_HIT_SLOP}
+                  widen={ACTION_WIDEN}
                   onPress={() => {
                     action.onPress();
                     close();
                   }}
                   className="rounded-lg bg-course-50 px-3 py-1.5 dark:bg-course-900"
-                  style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
+                  pressedOpacity={0.9}
                 >
                   <Text className="text-sm font-semibold text-course-600 dark:text-course-100">{action.label}</Text>
-                </Pressable>
+                </PressArea>
               ) : null}
-              <Pressable
+              <PressArea
                 accessibilityRole="button"
                 accessibilityLabel={translate('common.close')}
-                hitSlop={CLOSE_HIT_SLOP}
+                widen={CLOSE_WIDEN}
                 onPress={close}
               >
-                <Ionicons name="close" size={18} color={colors.neutral[400]} />
-              </Pressable>
+                <Icon name="close" size={18} color={colors.neutral[400]} />
+              </PressArea>
             </View>
             {action !== undefined ? (
               <Animated.View style={[{ height: 3, backgroundColor: colors.course.DEFAULT }, countdown]} />

@@ -1,8 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { announce } from '../platform/accessibility';
-import { ToastBar } from './ToastBar';
+import { LazyToastBar } from './layers';
 import type { Toast, ToastOptions, UndoToastOptions } from './toastTypes';
 
 export type ToastApi = {
@@ -95,7 +95,9 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     <ToastContext.Provider value={api}>
       <LiftContext.Provider value={setLift}>
         {children}
-        {toast !== null ? <ToastBar key={toast.id} toast={toast} lift={lift} onClose={close} /> : null}
+        <Suspense fallback={null}>
+          {toast !== null ? <LazyToastBar key={toast.id} toast={toast} lift={lift} onClose={close} /> : null}
+        </Suspense>
       </LiftContext.Provider>
     </ToastContext.Provider>
   );

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { screen, userEvent, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { ActivityIndicator, Text as NativeText, TextInput as NativeTextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text as NativeText, TextInput as NativeTextInput, View } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { switchLanguage } from '../texts/translator';
@@ -93,30 +93,30 @@ describe('Segmented and OnOff', () => {
 
   test('pills follow the given order and only the value is selected', () => {
     renderWithProviders(<Segmented value={10} options={options} onChange={() => {}} accessibilityLabel="Window" />);
-    const pills = screen.getAllByRole('button');
+    const pills = screen.getAllByRole('radio');
     expect(pills.map((pill) => pill.props.accessibilityLabel)).toEqual(['5 rounds', '10 rounds', 'All']);
-    expect(screen.getByRole('button', { name: '10 rounds' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'All' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: '10 rounds' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'All' })).not.toBeChecked();
     expect(screen.getByLabelText('Window')).toBeTruthy();
   });
 
   test('a press reports the pill value, also for the pill already selected', async () => {
     const onChange = jest.fn();
     renderWithProviders(<Segmented value={10} options={options} onChange={onChange} />);
-    await userEvent.press(screen.getByRole('button', { name: '10 rounds' }));
-    await userEvent.press(screen.getByRole('button', { name: 'All' }));
+    await userEvent.press(screen.getByRole('radio', { name: '10 rounds' }));
+    await userEvent.press(screen.getByRole('radio', { name: 'All' }));
     expect(onChange.mock.calls).toEqual([[10], [0]]);
   });
 
   test('OnOff selects "on" first for true and reports booleans', async () => {
     const onChange = jest.fn();
     renderWithProviders(<OnOff value onChange={onChange} onLabel="On" offLabel="Off" />);
-    const [first, second] = screen.getAllByRole('button');
+    const [first, second] = screen.getAllByRole('radio');
     expect(first).toHaveAccessibleName('On');
-    expect(first).toBeSelected();
-    expect(second).not.toBeSelected();
-    await userEvent.press(screen.getByRole('button', { name: 'Off' }));
-    await userEvent.press(screen.getByRole('button', { name: 'On' }));
+    expect(first).toBeChecked();
+    expect(second).not.toBeChecked();
+    await userEvent.press(screen.getByRole('radio', { name: 'Off' }));
+    await userEvent.press(screen.getByRole('radio', { name: 'On' }));
     expect(onChange.mock.calls).toEqual([[false], [true]]);
   });
 });
@@ -132,7 +132,8 @@ describe('MoreToggle', () => {
     renderWithProviders(<MoreToggle label="More" onToggle={() => {}} {...props} />);
     const toggle = screen.getByRole('button');
     expect(toggle).toHaveAccessibleName(name);
-    expect(toggle.props.accessibilityState).toMatchObject({ expanded: props.open });
+    if (props.open) expect(toggle).toBeExpanded();
+    else expect(toggle).toBeCollapsed();
     expect(screen.queryByTestId('more-toggle-dot') !== null).toBe(dot);
   });
 
@@ -193,7 +194,8 @@ test('a Chip is a button that reaches beyond its pill', async () => {
   const onPress = jest.fn();
   renderWithProviders(<Chip label="Blue ball" icon="golf-outline" onPress={onPress} />);
   const chip = screen.getByRole('button', { name: 'Blue ball' });
-  expect(chip.props.hitSlop).toEqual({ top: 6, bottom: 6 });
+  // The extra room is padding taken back by a negative margin: the browser ignores hitSlop.
+  expect(StyleSheet.flatten(chip.props.style)).toMatchObject({ paddingTop: 6, marginTop: -6, paddingBottom: 6, marginBottom: -6 });
   await userEvent.press(chip);
   expect(onPress).toHaveBeenCalledTimes(1);
 });

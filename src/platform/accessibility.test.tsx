@@ -23,7 +23,10 @@ test('reduced motion is read once and then followed while the view is shown', as
   act(() => listenersOf('reduceMotionChanged').forEach((listener) => listener(false)));
   expect(result.current).toBe(false);
 
-  const subscription = jest.mocked(AccessibilityInfo.addEventListener).mock.results[0]?.value as { remove: jest.Mock };
+  // The hook's own subscription: the last one made for the setting.
+  const { calls, results } = jest.mocked(AccessibilityInfo.addEventListener).mock;
+  const index = calls.map(([name]) => String(name)).lastIndexOf('reduceMotionChanged');
+  const subscription = results[index]?.value as { remove: jest.Mock };
   unmount();
   expect(subscription.remove).toHaveBeenCalled();
 });

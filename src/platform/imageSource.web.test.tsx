@@ -113,3 +113,20 @@ test('without a request nothing is fetched', () => {
   expect(result.current).toBeUndefined();
   expect(fetchMock).not.toHaveBeenCalled();
 });
+
+test('a new token keeps the shown picture, and views of one picture share one fetch', async () => {
+  const { result, rerender } = renderHook(({ token }: { token: string }) => useImageViewSource(request('img-1', token)), {
+    initialProps: { token: TOKEN },
+  });
+  const other = renderHook(() => useImageViewSource(request('img-1')));
+  await waitFor(() => expect(result.current?.uri).toBe('blob:https://golf.example/1'));
+  await waitFor(() => expect(other.result.current?.uri).toBe('blob:https://golf.example/1'));
+
+  rerender({ token: 'a-refreshed-token' });
+  expect(result.current?.uri).toBe('blob:https://golf.example/1');
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+
+  // The picture stays while any view still shows it.
+  other.unmount();
+  expect(revoked).toEqual([]);
+});

@@ -6,48 +6,78 @@ export type ImageRequest = {
   headers: Readonly<Record<string, string>>;
 };
 
-function requestKey(request: ImageRequest): string {
-  return [request.uri, ...Object.entries(request.headers).map(([name, value]) => `${name}:${value}`)].join('\n');
+// One fetch per picture address, shared by every view that shows it. The address names the
+// picture; the headers only carry the token of the moment, so a token refresh neither drops
+// a picture that is shown nor fetches it again.
+type Shared = {
+  users: number;
+  url: string | undefined;
+  failed: boolean;
+  controller: AbortController;
+  listeners: Set<() => void>;
+};
+
+const shared = new Map<string, Shared>();
+
+function acquire(request: ImageRequest): Shared {
+  const existing = shared.get(request.uri);
+  if (existing !== undefined) {
+    existing.users += 1;
+    return existing;
+  }
+  const entry: Shared = { users: 1, url: undefined, failed: false, controller: new AbortController(), listeners: new Set() };
+  shared.set(request.uri, entry);
+  fetch(request.uri, { headers: { ...request.headers }, signal: entry.controller.signal })
+    .then((response) => {
+      if (!response.ok) throw new Error(`picture request failed with ${response.status}`);
+      return response.blob();
+    })
+    .then((blob) => {
+      if (shared.get(request.uri) !== entry) return;
+      entry.url = URL.createObjectURL(blob);
+      for (const listener of entry.listeners) listener();
+    })
+    .catch(() => {
+      // A picture that does not load leaves the frame empty; there is nothing to report. The
+      // next view that asks once this one has gone tries again.
+      entry.failed = true;
+    });
+  return entry;
 }
 
-type Loaded = { key: string; url: string };
+function release(uri: string, entry: Shared): void {
+  entry.users -= 1;
+  if (entry.users > 0) return;
+  if (shared.get(uri) === entry) shared.delete(uri);
+  entry.controller.abort();
+  if (entry.url !== undefined) URL.revokeObjectURL(entry.url);
+}
 
 /**
  * What an image view draws for a picture request. A browser's <img> cannot send an
  * Authorization header and the token must never go into an address, so the picture is fetched
- * with its headers and shown from a blob URL; that URL is revoked as soon as the view goes or
- * asks for another picture. Nothing is shown until the picture has arrived, nor when it fails.
+ * with its headers and shown from a blob URL, which is revoked once no view shows the picture.
+ * Nothing is shown until the picture has arrived, nor when it fails.
  */
 export function useImageViewSource(request: ImageRequest | undefined): ImageURISource | undefined {
-  const key = request === undefined ? undefined : requestKey(request);
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const uri = request?.uri;
+  const [url, setUrl] = useState<{ uri: string; url: string } | undefined>(undefined);
 
   useEffect(() => {
-    if (request === undefined || key === undefined) return;
-    const controller = new AbortController();
-    let url: string | undefined;
-    let live = true;
-    fetch(request.uri, { headers: { ...request.headers }, signal: controller.signal })
-      .then((response) => {
-        if (!response.ok) throw new Error(`picture request failed with ${response.status}`);
-        return response.blob();
-      })
-      .then((blob) => {
-        if (!live) return;
-        url = URL.createObjectURL(blob);
-        setLoaded({ key, url });
-      })
-      .catch(() => {
-        // A picture that does not load leaves the frame empty; there is nothing to report.
-      });
-    return () => {
-      live = false;
-      controller.abort();
-      if (url !== undefined) URL.revokeObjectURL(url);
+    if (request === undefined || uri === undefined) return;
+    const entry = acquire(request);
+    const take = () => {
+      if (entry.url !== undefined) setUrl({ uri, url: entry.url });
     };
-    // The request is compared by content (its key); a fresh record with the same content is the same picture.
+    entry.listeners.add(take);
+    take();
+    return () => {
+      entry.listeners.delete(take);
+      release(uri, entry);
+    };
+    // Keyed by the address alone: a new token for the same picture changes nothing here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [uri]);
 
-  return loaded !== undefined && loaded.key === key ? { uri: loaded.url } : undefined;
+  return url !== undefined && url.uri === uri ? { uri: url.url } : undefined;
 }

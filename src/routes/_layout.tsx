@@ -8,6 +8,9 @@ import '../texts/translator';
 import { ErrorScreen } from '../shell/ErrorScreen';
 import { RootLayout } from '../shell/RootLayout';
 import { initSentry } from '../session/errorReporting';
+// The router loads a route's module only when it is drawn; the later screens' chunk is named
+// here so the root can fetch it in the background after the first paint.
+import '../screens/later';
 import { withErrorReporting } from '../session/withErrorReporting';
 
 void initSentry();

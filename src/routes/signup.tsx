@@ -1,3 +1,3 @@
-import { SignUpScreen } from '../auth/SignUpScreen';
+import { later } from '../screens/later';
 
-export default SignUpScreen;
+export default later('SignUpScreen');

@@ -1,3 +1,3 @@
-import { WelcomeScreen } from '../auth/WelcomeScreen';
+import { later } from '../screens/later';
 
-export default WelcomeScreen;
+export default later('WelcomeScreen');

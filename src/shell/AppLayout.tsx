@@ -1,10 +1,8 @@
 import { Stack, useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, View } from 'react-native';
 
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
-import { useScoreSaveErrors } from '../kit/useScoreSaveErrors';
+import { FullScreenSpinner } from '../kit';
+import { useScoreSaveErrors } from './useScoreSaveErrors';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { useAppBackground } from './appBackground';
@@ -38,12 +36,7 @@ export function AppLayout() {
   }, [ready, apiState, router]);
 
   if (!ready) {
-    return (
-      <View className="flex-1 items-center justify-center gap-3 bg-sand-50 dark:bg-neutral-950">
-        <ActivityIndicator size="large" color={colors.course.DEFAULT} />
-        <Text className="text-base text-neutral-600 dark:text-neutral-300">{translate('common.loading')}</Text>
-      </View>
-    );
+    return <FullScreenSpinner label={translate('common.loading')} />;
   }
 
   return (

@@ -1,10 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { Button } from '../kit/Button';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { Button, colors, Icon, Text } from '../kit';
 import { reportFatal } from '../session/errorReporting';
 import { useTexts } from '../texts/useTexts';
 
@@ -27,7 +24,7 @@ export function ErrorScreen({ error, retry }: ErrorScreenProps) {
   return (
     <View className="flex-1 items-center justify-center gap-4 bg-sand-50 px-6 dark:bg-neutral-950">
       <View className="h-16 w-16 items-center justify-center rounded-full bg-danger-100 dark:bg-danger-950">
-        <Ionicons name="warning" size={32} color={colors.danger} />
+        <Icon name="warning" size={32} color={colors.danger} />
       </View>
       <Text accessibilityRole="header" className="text-center text-xl font-semibold text-neutral-900 dark:text-neutral-50">
         {translate('error.title')}

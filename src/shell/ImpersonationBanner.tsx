@@ -1,9 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { colors, Icon, PressArea, Text } from '../kit';
 import type { Impersonation } from '../session/ConfigContext';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
@@ -23,7 +21,7 @@ function SessionBar({ session, onEnd }: { session: Impersonation; onEnd: () => v
 
   return (
     <View className="flex-row items-center gap-3 border-b border-sun-200 bg-sun-50 px-4 py-2 dark:border-sun-800 dark:bg-sun-900">
-      <Ionicons name="headset-outline" size={18} color={colors.sun[600]} />
+      <Icon name="headset-outline" size={18} color={colors.sun[600]} />
       <View className="flex-1">
         <Text numberOfLines={1} className="text-sm font-medium text-sun-900 dark:text-sun-50">
           {translate('impersonate.banner', { name: session.subjectName, group: session.groupName })}
@@ -32,15 +30,15 @@ function SessionBar({ session, onEnd }: { session: Impersonation; onEnd: () => v
           {translate('impersonate.remaining', { count: minutesLeft(session.expiresAt, now) })}
         </Text>
       </View>
-      <Pressable
+      <PressArea
         accessibilityRole="button"
-        hitSlop={8}
+        widen={8}
         onPress={onEnd}
         className="rounded-lg border border-sun-600 px-3 py-1.5"
-        style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
+        pressedOpacity={0.8}
       >
         <Text className="text-sm font-semibold text-sun-800 dark:text-sun-100">{translate('impersonate.end')}</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

@@ -1,8 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { View } from 'react-native';
 
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { colors, Icon, Text } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import type { NavItem } from './navItems';
 
@@ -33,7 +31,7 @@ export function NavContent({ item, active, locked, compact, dot }: NavContentPro
   return (
     <>
       <View>
-        <Ionicons name={active && !locked ? item.iconActive : item.icon} size={iconSize} color={tone.icon} />
+        <Icon name={active && !locked ? item.iconActive : item.icon} size={iconSize} color={tone.icon} />
         {dot !== undefined ? (
           <View
             testID={`nav-dot-${item.tour}`}

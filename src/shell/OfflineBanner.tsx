@@ -1,12 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button } from '../kit/Button';
-import { Sheet } from '../kit/Sheet';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { Button, colors, Icon, Sheet, SheetTitle, Text, TextLink } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 
@@ -82,7 +78,7 @@ export function OfflineBanner() {
           accessibilityLiveRegion="polite"
           className="flex-row items-center gap-3 border-b border-neutral-200 bg-neutral-100 px-4 py-2 dark:border-neutral-800 dark:bg-neutral-900"
         >
-          <Ionicons name="cloud-offline-outline" size={18} color={colors.neutral[500]} />
+          <Icon name="cloud-offline-outline" size={18} color={colors.neutral[500]} />
           <View className="flex-1">
             <Text className="text-sm font-medium text-neutral-900 dark:text-neutral-100">{translate('offline.title')}</Text>
             <Text className="text-xs text-neutral-600 dark:text-neutral-400">{translate('offline.subtitle')}</Text>
@@ -92,16 +88,12 @@ export function OfflineBanner() {
       <Sheet visible={sheetShown} onClose={closeSheet}>
         <View className="items-center gap-3">
           <View className="h-14 w-14 items-center justify-center rounded-full bg-neutral-100 dark:bg-neutral-800">
-            <Ionicons name="cloud-offline-outline" size={28} color={colors.neutral[500]} />
+            <Icon name="cloud-offline-outline" size={28} color={colors.neutral[500]} />
           </View>
-          <Text accessibilityRole="header" className="text-center text-xl font-semibold text-neutral-900 dark:text-neutral-50">
-            {translate('offline.title')}
-          </Text>
+          <SheetTitle className="text-center text-xl font-semibold text-neutral-900 dark:text-neutral-50">{translate('offline.title')}</SheetTitle>
           <Text className="text-center text-base text-neutral-700 dark:text-neutral-200">{translate('offline.reassureBody')}</Text>
           <Button label={translate('offline.gotIt')} fullWidth onPress={closeSheet} />
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={snooze}>
-            <Text className="text-sm text-neutral-600 dark:text-neutral-400">{translate('offline.snoozeDay')}</Text>
-          </Pressable>
+          <TextLink label={translate('offline.snoozeDay')} tone="muted" role="button" onPress={snooze} />
         </View>
       </Sheet>
     </>

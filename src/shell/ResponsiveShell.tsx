@@ -1,12 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { usePathname } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useReportShellInset } from '../kit/ShellInsetProvider';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { colors, Icon, Text, useReportShellInset } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { NAV_ITEMS, SIDEBAR_MIN_WIDTH, type NavItem } from './navItems';
@@ -62,7 +59,7 @@ export function ResponsiveShell({ children }: { children?: ReactNode }) {
           className="w-60 gap-1 border-r border-neutral-200 bg-white p-3 dark:border-neutral-800 dark:bg-neutral-900"
         >
           <View className="flex-row items-center gap-2 px-3 py-3">
-            <Ionicons name="golf" size={22} color={colors.course.DEFAULT} />
+            <Icon name="golf" size={22} color={colors.course.DEFAULT} />
             <Text className="text-2xl font-semibold text-course dark:text-course-200">{translate('app.name')}</Text>
           </View>
           <View accessibilityRole={listRole} className="gap-1">

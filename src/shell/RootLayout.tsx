@@ -1,17 +1,13 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { useColorScheme } from 'nativewind';
-import { useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CelebrationProvider, ConfirmProvider, PictureAccessProvider, prefetchOnDemand, ShellInsetProvider, ToastProvider } from '../kit';
 import { CACHE_BUSTER, persister, QUERY_CACHE_MAX_AGE_MS, queryClient } from '../cache';
-import { CelebrationProvider } from '../kit/CelebrationProvider';
-import { ConfirmProvider } from '../kit/ConfirmProvider';
-import { ShellInsetProvider } from '../kit/ShellInsetProvider';
-import { ToastProvider } from '../kit/ToastProvider';
-import { ConfigProvider } from '../session/ConfigProvider';
+import { AppRoots } from '../platform/appRoots';
+import { ConfigProvider, useConfig } from '../session/ConfigProvider';
 import { APP_BACKGROUND } from './appBackground';
 import { ImpersonationBanner } from './ImpersonationBanner';
 import { OfflineBanner } from './OfflineBanner';
@@ -28,7 +24,33 @@ export function navigationTheme(dark: boolean): Theme {
   return { ...base, colors: { ...base.colors, background, card: background } };
 }
 
+/** The session's server address and token, for the kit's pictures. */
+function SessionPictures({ children }: { children?: ReactNode }) {
+  const { prefs, accessToken } = useConfig();
+  return (
+    <PictureAccessProvider baseUrl={prefs.apiBaseUrl} accessToken={accessToken}>
+      {children}
+    </PictureAccessProvider>
+  );
+}
+
+// How long after the first screen is ready the later screens start to load: long enough for
+// it to paint and make its first requests, short enough that they are there before anyone
+// could open one, online or, a moment later, offline.
+const PREFETCH_AFTER_MS = 300;
+
+/** Loads the later screens and layers in the background once the session is ready and the first screen drawn. */
+function usePrefetchAfterFirstPaint() {
+  const { ready } = useConfig();
+  useEffect(() => {
+    if (!ready) return undefined;
+    const timer = setTimeout(() => void prefetchOnDemand(), PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+}
+
 function RootColumn() {
+  usePrefetchAfterFirstPaint();
   const { colorScheme } = useColorScheme();
   const dark = colorScheme === 'dark';
   const theme = useMemo(() => navigationTheme(dark), [dark]);
@@ -51,11 +73,11 @@ function RootColumn() {
 /** The outermost layout: the app-wide providers, the banners above every screen, the stack. */
 export function RootLayout() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <KeyboardProvider>
+    <AppRoots>
         <SafeAreaProvider>
           <PersistedQueryProvider client={queryClient} settings={PERSIST_SETTINGS}>
             <ConfigProvider>
+              <SessionPictures>
               <ConfirmProvider>
                 <ShellInsetProvider>
                   <ToastProvider>
@@ -65,10 +87,10 @@ export function RootLayout() {
                   </ToastProvider>
                 </ShellInsetProvider>
               </ConfirmProvider>
+              </SessionPictures>
             </ConfigProvider>
           </PersistedQueryProvider>
         </SafeAreaProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+    </AppRoots>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { setOfferedUpdateUrl } from '../api/updateStores';
 import { useOverTheAirBusy } from '../platform/updates';
 import { switchLanguage } from '../texts/translator';
 import { createFakeConfig, type FakeConfigState } from './testing/FakeConfig';
@@ -79,4 +80,22 @@ test('a major update already prompted for this version, or one held back by an o
   await act(async () => {});
   expect(screen.queryByText('Version v7.0.0 is here')).toBeNull();
   expect([...handle.prefsPatches, ...busy.handle.prefsPatches]).toEqual([]);
+});
+
+describe('the offered address', () => {
+  afterEach(() => setOfferedUpdateUrl(null));
+
+  test.each([
+    ['a store page', 'https://play.google.com/store/apps/details?id=app.tarnwick', true],
+    ['a store app link', 'market://details?id=app.tarnwick', true],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a mail address', 'mailto:updates@tarnwick.app', false],
+    ['an address without a scheme', 'play.google.com/store', false],
+  ])('%s offers an update only when it can be opened', async (_case, address, offered) => {
+    setOfferedUpdateUrl(address);
+    renderPrompt({ apiVersion: 'v6.0.0' });
+    expect(await screen.findByText('Version v6.0.0 is here')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Update' }) !== null).toBe(offered);
+    expect(screen.queryByText(/Get the new version wherever you installed Tarnwick from/) !== null).toBe(!offered);
+  });
 });

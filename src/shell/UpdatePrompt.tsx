@@ -1,12 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { Button, colors, Icon, Sheet, SheetTitle, Text } from '../kit';
 import { Version } from '../api';
-import { Button } from '../kit/Button';
-import { Sheet } from '../kit/Sheet';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { useTour } from './tourContext';
@@ -52,14 +48,12 @@ export function UpdatePrompt() {
   return (
     <Sheet visible={open} onClose={close}>
       <View className="flex-row items-center gap-3">
-        <Ionicons
+        <Icon
           name={major ? 'warning' : 'sparkles'}
           size={24}
           color={major ? colors.danger : colors.course.DEFAULT}
         />
-        <Text accessibilityRole="header" className="flex-1 text-xl font-semibold text-neutral-900 dark:text-neutral-50">
-          {translate('version.promptTitle', { version: latest })}
-        </Text>
+        <SheetTitle className="flex-1 text-xl font-semibold text-neutral-900 dark:text-neutral-50">{translate('version.promptTitle', { version: latest })}</SheetTitle>
       </View>
       <Text className="text-base text-neutral-700 dark:text-neutral-200">
         {translate(major ? 'version.promptBodyMajor' : 'version.promptBody')}

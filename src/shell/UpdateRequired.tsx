@@ -1,13 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { View } from 'react-native';
 
+import { Button, colors, Icon, Sheet, SheetTitle, Text } from '../kit';
 import { Version, useUpdateRequired } from '../api';
-import { Button } from '../kit/Button';
-import { Sheet } from '../kit/Sheet';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
 import { useTexts } from '../texts/useTexts';
-import { openStoreLink } from './openStoreLink';
+import { isStoreAddress, openStoreLink } from './openStoreLink';
 
 /**
  * The sheet that covers the app once the server has refused this version (HTTP 426). It has
@@ -24,14 +20,12 @@ export function UpdateRequired() {
   return (
     <Sheet visible>
       <View className="flex-row items-center gap-3">
-        <Ionicons name="cloud-download-outline" size={24} color={colors.course.DEFAULT} />
-        <Text accessibilityRole="header" className="flex-1 text-xl font-semibold text-neutral-900 dark:text-neutral-50">
-          {translate('version.mustUpdateTitle')}
-        </Text>
+        <Icon name="cloud-download-outline" size={24} color={colors.course.DEFAULT} />
+        <SheetTitle className="flex-1 text-xl font-semibold text-neutral-900 dark:text-neutral-50">{translate('version.mustUpdateTitle')}</SheetTitle>
       </View>
       <Text className="text-base text-neutral-700 dark:text-neutral-200">{translate('version.mustUpdateBody')}</Text>
       <Text className="text-sm text-neutral-500 dark:text-neutral-400">{versions}</Text>
-      {updateUrl ? (
+      {isStoreAddress(updateUrl) ? (
         <Button
           label={translate('version.mustUpdateOpen')}
           fullWidth

@@ -1,9 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../kit/Text';
-import { colors } from '../kit/tokens';
+import { colors, Icon, Text } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import { useAppUpdate } from './useAppUpdate';
 
@@ -28,14 +26,14 @@ export function VersionBanner() {
         className="flex-row items-center gap-3 px-4 py-2.5"
         style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
       >
-        <Ionicons name="warning" size={20} color={colors.danger} />
+        <Icon name="warning" size={20} color={colors.danger} />
         <View className="flex-1">
           <Text className="text-sm font-semibold text-danger-800 dark:text-danger-100">{translate('version.bannerTitle')}</Text>
           <Text className="text-sm text-danger-700 dark:text-danger-200">
             {canInstall ? translate('version.bannerBody', { version: latest }) : translate('version.mustUpdateManual')}
           </Text>
         </View>
-        {canInstall ? <Ionicons name="chevron-forward" size={18} color={colors.danger} /> : null}
+        {canInstall ? <Icon name="chevron-forward" size={18} color={colors.danger} /> : null}
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
+import { colors } from '../kit';
 import { useColorScheme } from 'nativewind';
 
-import { colors } from '../kit/tokens';
 
 /** The colour behind every screen in the light and in the dark scheme. */
 export const APP_BACKGROUND = { light: colors.sand[50], dark: colors.neutral[950] } as const;

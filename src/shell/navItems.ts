@@ -1,4 +1,4 @@
-import type { IconName } from '../kit/icons';
+import type { IconName } from '../kit';
 
 /** One item of the signed-in navigation, the same in the sidebar and in the tab bar. */
 export type NavItem = {

@@ -35,6 +35,13 @@ export function playStoreId(address: string): string | null {
 // own; a mail or any other scheme from there is never opened.
 const STORE_LINK_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'market']);
 
+/** Whether an update address is one that `openStoreLink` would open; any other counts as none. */
+export function isStoreAddress(address: string | null | undefined): address is string {
+  if (address === null || address === undefined) return false;
+  const scheme = schemeOf(address);
+  return scheme !== null && STORE_LINK_SCHEMES.has(scheme);
+}
+
 /**
  * Opens the store page of an update: the store app when the address is its web page and the
  * store app can be opened, else the address itself. Settles once that has been tried; a
@@ -43,7 +50,6 @@ const STORE_LINK_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'marke
 export async function openStoreLink(address: string): Promise<void> {
   const id = playStoreId(address);
   if (id !== null && (await openUrl(`market://details?id=${encodeURIComponent(id)}`))) return;
-  const scheme = schemeOf(address);
-  if (scheme === null || !STORE_LINK_SCHEMES.has(scheme)) return;
+  if (!isStoreAddress(address)) return;
   await openUrl(address);
 }

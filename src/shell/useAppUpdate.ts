@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Version, useOfferedUpdateUrl } from '../api';
 import { useOverTheAirBusy } from '../platform/updates';
 import { useConfig } from '../session/ConfigProvider';
-import { openStoreLink } from './openStoreLink';
+import { isStoreAddress, openStoreLink } from './openStoreLink';
 import { versionStatus, type UpdateSeverity } from './versionStatus';
 
 export type AppUpdateState = {
@@ -28,7 +28,8 @@ export function useAppUpdate(): AppUpdateState {
     // While an over-the-air update is on its way it may already be the newer version, so no
     // store update is announced until it has settled.
     const severity: UpdateSeverity = status.appBehind && !busy ? status.severity : 'none';
-    const address = offered ?? '';
+    // An address that would not be opened offers nothing to press: it counts as none.
+    const address = isStoreAddress(offered) ? offered : '';
     const canInstall = address !== '';
     return {
       severity,

@@ -13,7 +13,7 @@ const EXPECTED_KEYS: Record<string, string> = {
   connection: 'checking invalidServer unauthenticated valid noTenant',
   offline: 'title subtitle reassureBody gotIt snoozeDay',
   error: 'title body retry',
-  login: 'title email password submit signingIn invalidCredentials serverUnreachable forgotPassword noAccount haveInvite redeem',
+  login: 'title email password submit signingIn invalidCredentials serverUnreachable forgotPassword noAccount haveInvite redeem showPassword',
   signup: 'title subtitle submit creating haveAccount emailTaken invalidEmail accept acceptRequired',
   welcome: 'title subtitle pickTitle createTitle groupName groupNamePlaceholder displayName displayNamePlaceholder create creating joinTitle alreadyOwner',
   verify: 'doneTitle doneBody failedTitle failedBody continue',
@@ -44,7 +44,7 @@ const EXPECTED_KEYS: Record<string, string> = {
   tour: 'next nextArea back done skip step welcomeTitle welcomeBody startTitle startBody statsTitle statsBody scoreTitle scoreBody scoreBodyStepper moreTitle moreBody nextTitle nextBodyAuto nextBody layoutTitle layoutBody coursesTitle coursesBody ballsTitle ballsBody playersTitle playersBody groupTitle groupBody playTitle playBody readyTitle readyBody youTitle youBody appTitle appBody replayTitle replayBody feedbackTitle feedbackBody',
   feedback: 'title formTitle intro category categoryBug categoryWish categoryQuestion categoryOther message placeholderBug placeholderWish placeholderQuestion placeholderOther replyTo replyToHint send needMessage thanks tooMany mailTitle mailHint mail',
   scorecard: 'title cell expand collapse severalBalls',
-  dateTime: 'now nowHint label',
+  dateTime: 'now nowHint label dateDone timeDone',
   unsaved: 'title message discard stay',
   legal: 'home privacy terms imprint',
 };
@@ -129,11 +129,11 @@ describe('text tables', () => {
     expect(Object.keys(tableOf(code))).toEqual(GROUP_ORDER);
   });
 
-  test.each(CODES)('%s holds 622 keys, the same in the same order as every other table', (code) => {
+  test.each(CODES)('%s holds 625 keys, the same in the same order as every other table', (code) => {
     const expected = GROUP_ORDER.flatMap((group) =>
       (EXPECTED_KEYS[group] ?? '').split(' ').map((name) => `${group}.${name}`),
     );
-    expect(expected).toHaveLength(622);
+    expect(expected).toHaveLength(625);
     expect([...textsOf(code).keys()]).toEqual(expected);
   });
 

@@ -3,40 +3,29 @@
 import type { ReactNode } from 'react';
 
 import { ConfigContext } from '../../session/ConfigContext';
-import { DEFAULT_PREFS } from '../../session/prefs';
+import { sessionActions, testConfig } from '../../data/testing/testConfig';
 
 type Context = ConfigContext;
 
 const rejects = () => jest.fn(() => Promise.reject(new Error('not scripted')));
+const resolves = () => jest.fn(async () => {});
 
+/** A signed-out session in English whose actions are mocks; a sign-in action rejects unless scripted. */
 export function stubConfig(overrides: Partial<Context> = {}): Context {
-  return {
-    ready: true,
-    prefs: { ...DEFAULT_PREFS, language: 'en-US' },
-    apiState: 'unauthenticated',
-    user: null,
-    accessToken: '',
-    apiVersion: null,
-    impersonation: null,
-    updatePrefs: jest.fn(async () => {}),
-    setLanguage: jest.fn(async () => {}),
-    login: rejects(),
-    signUp: rejects(),
-    createTenant: rejects(),
-    switchTenant: rejects(),
-    leaveTenant: rejects(),
-    acceptInvite: rejects(),
-    resetPassword: rejects(),
-    changePassword: rejects(),
-    confirmEmailChange: rejects(),
-    refreshUser: jest.fn(async () => {}),
-    deleteAccount: rejects(),
-    logout: jest.fn(async () => {}),
-    recheck: jest.fn(async () => 'unauthenticated' as const),
-    startImpersonation: rejects(),
-    endImpersonation: jest.fn(async () => {}),
-    ...overrides,
-  };
+  const { prefs, ...rest } = overrides;
+  return testConfig({
+    prefs: prefs ?? { language: 'en-US' },
+    with: {
+      ...sessionActions(rejects),
+      updatePrefs: resolves(),
+      setLanguage: resolves(),
+      refreshUser: resolves(),
+      logout: resolves(),
+      endImpersonation: resolves(),
+      recheck: jest.fn(async () => 'unauthenticated' as const),
+      ...rest,
+    },
+  });
 }
 
 export function StubSession({ value, children }: { value: Context; children?: ReactNode }) {

@@ -6,6 +6,8 @@ import { DEFAULT_PREFS, type Prefs } from '../../session/prefs';
 export interface TestConfigInput {
   prefs?: Partial<Prefs>;
   user?: User | null;
+  /** Any other part of the session, actions included; it wins over what `user` implies. */
+  with?: Partial<Omit<ConfigContext, 'prefs'>>;
 }
 
 function actions(): ConfigActions {
@@ -33,15 +35,22 @@ function actions(): ConfigActions {
 
 const ACTIONS = actions();
 
-export function testConfig({ prefs = {}, user = null }: TestConfigInput = {}): ConfigContext {
+/** The one fake session of the tests: signed in as `user`, or signed out without one. */
+export function testConfig({ prefs = {}, user = null, with: rest = {} }: TestConfigInput = {}): ConfigContext {
   return {
     ...ACTIONS,
     ready: true,
-    prefs: { ...DEFAULT_PREFS, ...prefs },
     apiState: user ? (user.membership ? 'valid' : 'no-tenant') : 'unauthenticated',
     user,
     accessToken: user ? 'access' : '',
     apiVersion: null,
     impersonation: null,
+    ...rest,
+    prefs: { ...DEFAULT_PREFS, ...prefs },
   };
+}
+
+/** Every action of the session, each made by `make` (a mock, one that never settles, …). */
+export function sessionActions(make: (name: keyof ConfigActions) => ConfigActions[keyof ConfigActions]): ConfigActions {
+  return Object.fromEntries(Object.keys(ACTIONS).map((name) => [name, make(name as keyof ConfigActions)])) as unknown as ConfigActions;
 }

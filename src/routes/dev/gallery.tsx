@@ -1,3 +1,3 @@
-import { GalleryScreen } from '../../shell/GalleryScreen';
+import { later } from '../../screens/later';
 
-export default GalleryScreen;
+export default later('GalleryScreen');

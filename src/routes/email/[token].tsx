@@ -1,3 +1,3 @@
-import { ConfirmEmailChangeScreen } from '../../auth/ConfirmEmailChangeScreen';
+import { later } from '../../screens/later';
 
-export default ConfirmEmailChangeScreen;
+export default later('ConfirmEmailChangeScreen');

@@ -1,3 +1,3 @@
-import { ImpersonateScreen } from '../../auth/ImpersonateScreen';
+import { later } from '../../screens/later';
 
-export default ImpersonateScreen;
+export default later('ImpersonateScreen');

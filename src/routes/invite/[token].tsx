@@ -1,3 +1,3 @@
-import { AcceptInviteScreen } from '../../auth/AcceptInviteScreen';
+import { later } from '../../screens/later';
 
-export default AcceptInviteScreen;
+export default later('AcceptInviteScreen');

@@ -1,3 +1,3 @@
-import { ResetPasswordScreen } from '../../auth/ResetPasswordScreen';
+import { later } from '../../screens/later';
 
-export default ResetPasswordScreen;
+export default later('ResetPasswordScreen');

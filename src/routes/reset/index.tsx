@@ -1,3 +1,3 @@
-import { RequestResetScreen } from '../../auth/RequestResetScreen';
+import { later } from '../../screens/later';
 
-export default RequestResetScreen;
+export default later('RequestResetScreen');

@@ -1,3 +1,3 @@
-import { VerifyEmailScreen } from '../../auth/VerifyEmailScreen';
+import { later } from '../../screens/later';
 
-export default VerifyEmailScreen;
+export default later('VerifyEmailScreen');

@@ -1,19 +1,10 @@
-// A scripted server for the session's tests: a handler per "METHOD /path", a ping that
-// answers by default, and a switch that makes every request fail as without connection.
+// The session's tests use the tests' one scripted server, with a ping that answers by default,
+// and build their accounts and replies here.
 import type { Membership, User } from '../../api';
-import { installFetch, jsonReply, pathOf, type RecordedCall } from '../../api/testing/scriptedFetch';
+import { jsonReply, type RecordedCall } from '../../api/testing/scriptedFetch';
+import { scriptedServer, type FakeServer } from '../../data/testing/fakeServer';
 
-export type RouteHandler = (call: RecordedCall) => Response | Promise<Response>;
-
-export interface FakeServer {
-  /** Answers "METHOD /path" with the handler, replacing an earlier one. */
-  on(route: string, handler: RouteHandler): void;
-  /** False: every request fails before it reaches the server. */
-  up: boolean;
-  calls: RecordedCall[];
-  /** The calls of one route, as "METHOD /path". */
-  callsOf(route: string): RecordedCall[];
-}
+export type { FakeServer, RouteHandler } from '../../data/testing/fakeServer';
 
 export const SERVER_TAG = 'v9.1.0';
 
@@ -22,25 +13,9 @@ export function bearerOf(call: RecordedCall): string | null {
   return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
 }
 
+/** The tests' scripted server, with a ping that answers by default. */
 export function fakeServer(): FakeServer {
-  const routes = new Map<string, RouteHandler>();
-  routes.set('GET /api/ping', () => jsonReply(200, { versionTag: SERVER_TAG, updateUrl: null }));
-
-  const scripted = installFetch((call) => {
-    if (!server.up) throw new TypeError('Network request failed');
-    const handler = routes.get(`${call.method} ${pathOf(call)}`);
-    return handler ? handler(call) : jsonReply(404, { code: 'notFound' });
-  });
-
-  const server: FakeServer = {
-    up: true,
-    on: (route, handler) => {
-      routes.set(route, handler);
-    },
-    calls: scripted.calls,
-    callsOf: (route) => scripted.calls.filter((call) => `${call.method} ${pathOf(call)}` === route),
-  };
-  return server;
+  return scriptedServer({ 'GET /api/ping': () => jsonReply(200, { versionTag: SERVER_TAG, updateUrl: null }) });
 }
 
 export function membershipIn(tenantId: string, userId: string = `player-of-${tenantId}`): Membership {

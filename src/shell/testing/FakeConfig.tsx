@@ -3,7 +3,8 @@
 import { useState, type ReactNode } from 'react';
 
 import { ConfigContext, type ConfigContext as ConfigValue } from '../../session/ConfigContext';
-import { DEFAULT_PREFS, type Prefs } from '../../session/prefs';
+import { sessionActions, testConfig } from '../../data/testing/testConfig';
+import type { Prefs } from '../../session/prefs';
 
 export type FakeConfigState = Partial<Omit<ConfigValue, 'prefs'>> & { prefs?: Partial<Prefs> };
 
@@ -22,33 +23,11 @@ function build(
   updatePrefs: ConfigValue['updatePrefs'],
   endImpersonation: ConfigValue['endImpersonation'],
 ): ConfigValue {
-  return {
-    ready: true,
-    apiState: 'valid',
-    user: null,
-    accessToken: '',
-    apiVersion: null,
-    impersonation: null,
-    setLanguage: never,
-    login: never,
-    signUp: never,
-    createTenant: never,
-    switchTenant: never,
-    leaveTenant: never,
-    acceptInvite: never,
-    resetPassword: never,
-    changePassword: never,
-    confirmEmailChange: never,
-    refreshUser: never,
-    deleteAccount: never,
-    logout: never,
-    recheck: never,
-    startImpersonation: never,
-    endImpersonation,
-    ...state,
-    prefs: { ...DEFAULT_PREFS, ...state.prefs },
-    updatePrefs,
-  };
+  const { prefs, ...rest } = state;
+  return testConfig({
+    prefs,
+    with: { ...sessionActions(() => never), apiState: 'valid', accessToken: '', ...rest, updatePrefs, endImpersonation },
+  });
 }
 
 export function createFakeConfig(initial: FakeConfigState = {}) {

@@ -11,6 +11,7 @@ export const login = {
     noAccount: "Noch kein Konto? Jetzt erstellen",
     haveInvite: "Hast du eine Einladung?",
     redeem: "Weiter",
+    showPassword: "Passwort anzeigen",
   },
   "fr-CH": {
     title: "Se connecter",
@@ -24,6 +25,7 @@ export const login = {
     noAccount: "Pas encore de compte\u00a0? Crée-en un",
     haveInvite: "Tu as une invitation\u00a0?",
     redeem: "Continuer",
+    showPassword: "Afficher le mot de passe",
   },
   "it-CH": {
     title: "Accedi",
@@ -37,6 +39,7 @@ export const login = {
     noAccount: "Non hai ancora un account? Creane uno",
     haveInvite: "Hai un invito?",
     redeem: "Continua",
+    showPassword: "Mostra la password",
   },
   "en-US": {
     title: "Sign in",
@@ -50,5 +53,6 @@ export const login = {
     noAccount: "No account yet? Create one",
     haveInvite: "Got an invite?",
     redeem: "Continue",
+    showPassword: "Show password",
   },
 };

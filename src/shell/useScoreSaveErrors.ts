@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { errorMessageKey } from '../api';
 import { qk } from '../cache';
 import { translate } from '../texts/translator';
-import { useToast } from './ToastProvider';
+import { useToast } from '../kit';
 
 const SCORE_SAVE_FAILED_MS = 6000;
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { api } from '../api';
 import { qk } from '../cache';
 import { translate } from '../texts/translator';
-import { useDeleteWithUndo } from './useDeleteWithUndo';
+import { useDeleteWithUndo } from '../kit';
 
 /** How long a deleted player can be brought back; the confirmation names the same seconds. */
 export const PLAYER_UNDO_SECONDS = 10;

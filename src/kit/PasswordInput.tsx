@@ -1,18 +1,19 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { TextInput, type TextInputProps } from '../kit/TextInput';
-import { colors } from '../kit/tokens';
 import { useTexts } from '../texts/useTexts';
 import { inputClass } from './fieldStyles';
+import { PressArea } from './PressArea';
+import { TextInput, type TextInputProps } from './TextInput';
+import { colors } from './tokens';
 
 export type PasswordInputProps = Omit<
   TextInputProps,
   'secureTextEntry' | 'autoCapitalize' | 'autoCorrect' | 'className' | 'defaultValue'
 >;
 
-const EYE_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+const EYE_WIDEN = 8;
 
 /**
  * A masked password field with a button that shows and hides what was typed. It keeps its own
@@ -47,15 +48,18 @@ export function PasswordInput({ value, onChangeText, ...props }: PasswordInputPr
         autoCorrect={false}
         className={`${inputClass} pr-11`}
       />
-      <Pressable
+      <PressArea
+        // A toggle with a name of its own: "Show password", pressed while the text shows.
         accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel ?? translate('login.password')}
-        hitSlop={EYE_HIT}
+        accessibilityLabel={translate('login.showPassword')}
+        aria-pressed={revealed}
+        widen={EYE_WIDEN}
         onPress={() => setRevealed((shown) => !shown)}
-        className="absolute bottom-0 right-0 top-0 w-11 items-center justify-center"
+        areaClassName="absolute bottom-0 right-0 top-0"
+        className="h-full w-11 items-center justify-center"
       >
-        <Ionicons name={revealed ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.neutral[400]} />
-      </Pressable>
+        <Icon name={revealed ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.neutral[400]} />
+      </PressArea>
     </View>
   );
 }

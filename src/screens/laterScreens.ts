@@ -1,0 +1,13 @@
+// Every screen that the first paint does not need. This module is only ever imported on
+// demand (src/screens/later.ts), so all of it is one chunk that the web build loads in the
+// background after the first screen has painted. A new screen is added here and named by its
+// route file: `export default later('TheScreen');`.
+export { SignUpScreen } from '../auth/SignUpScreen';
+export { WelcomeScreen } from '../auth/WelcomeScreen';
+export { RequestResetScreen } from '../auth/RequestResetScreen';
+export { ResetPasswordScreen } from '../auth/ResetPasswordScreen';
+export { VerifyEmailScreen } from '../auth/VerifyEmailScreen';
+export { ConfirmEmailChangeScreen } from '../auth/ConfirmEmailChangeScreen';
+export { AcceptInviteScreen } from '../auth/AcceptInviteScreen';
+export { ImpersonateScreen } from '../auth/ImpersonateScreen';
+export { GalleryScreen } from '../shell/GalleryScreen';
