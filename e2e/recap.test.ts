@@ -96,6 +96,32 @@ test('Rematch starts the same course, holes and living players and opens the fir
   await expect(page).toHaveURL(/\/$/);
 });
 
+test('View result on the round overview opens the recap, and its Back link returns there', async ({ page }) => {
+  await page.goto(`/rounds/${PAST}`);
+  await page.getByRole('button', { name: 'View result' }).click();
+  await expect(page).toHaveURL(new RegExp(`/rounds/${PAST}/recap$`));
+  await expect(page.getByRole('heading', { name: 'Ann wins' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(new RegExp(`/rounds/${PAST}$`));
+});
+
+test('with celebrations on, the podium can be read while it rises, and a tap ends the show', async ({ page }) => {
+  await page.evaluate(() => {
+    const prefs = JSON.parse(window.localStorage.getItem('tarnwick.prefs') ?? '{}') as Record<string, unknown>;
+    window.localStorage.setItem('tarnwick.prefs', JSON.stringify({ ...prefs, celebrationsEnabled: true }));
+  });
+  await page.goto(`/rounds/${PAST}/recap`);
+  const skip = page.getByRole('button', { name: 'Skip animation' });
+  await expect(skip).toBeVisible();
+  // the places can be read while the show runs: the skip button holds none of them
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree).toMatch(/^\s*- button "Skip animation"$/m);
+  expect(tree).toMatch(/^\s*- text: .*Mia/m);
+  await skip.click();
+  await expect(skip).toHaveCount(0);
+  await expect(page.getByLabel('2 strokes behind the winner')).toBeVisible();
+});
+
 test('a round where nothing was scored offers its first hole and no share button', async ({ page }) => {
   await page.goto(`/rounds/${EMPTY}/recap`);
   await expect(page.getByText('Nothing was scored')).toBeVisible();
