@@ -63,6 +63,9 @@ test('the recap of a finished round shows the podium, its highlights and who did
   await expect(page.getByRole('heading', { name: 'Scorecard' })).toBeVisible();
   await page.getByRole('button', { name: 'Show all holes' }).click();
   await expect(page.getByLabel('Ann, hole 1: 2')).toBeVisible();
+  // the gaps and the initials of the crowded card are read out on the web too
+  await expect(page.getByRole('group', { name: '2 strokes behind the winner' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Mia', exact: true })).toBeVisible();
 });
 
 test('Share puts the result on the clipboard and tells the server once', async ({ page, server }) => {

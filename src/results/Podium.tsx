@@ -188,12 +188,10 @@ export function Plinth({ place, winnerTotal, imageById, delay, staged, skipped }
       <View className="flex-row items-baseline justify-center gap-1">
         <AnimatedNumber value={shownTotal} className="text-2xl font-bold text-neutral-900 dark:text-neutral-50" />
         {rank !== 1 && behind > 0 ? (
-          <Text
-            accessibilityLabel={translate('recap.behindWinner', { count: behind })}
-            className="text-sm text-neutral-500 dark:text-neutral-400"
-          >
-            {`+${behind}`}
-          </Text>
+          // The group role lets the web page carry the read-out; a plain text would drop it.
+          <View accessible role="group" accessibilityLabel={translate('recap.behindWinner', { count: behind })}>
+            <Text className="text-sm text-neutral-500 dark:text-neutral-400">{`+${behind}`}</Text>
+          </View>
         ) : null}
       </View>
       <Animated.View style={[{ transformOrigin: 'bottom' }, blockStyle]}>
