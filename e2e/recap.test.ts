@@ -63,6 +63,9 @@ test('the recap of a finished round shows the podium, its highlights and who did
   await expect(page.getByRole('heading', { name: 'Scorecard' })).toBeVisible();
   await page.getByRole('button', { name: 'Show all holes' }).click();
   await expect(page.getByLabel('Ann, hole 1: 2')).toBeVisible();
+  // the gaps and the initials of the crowded card are read out on the web too
+  await expect(page.getByRole('group', { name: '2 strokes behind the winner' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Mia', exact: true })).toBeVisible();
 });
 
 test('Share puts the result on the clipboard and tells the server once', async ({ page, server }) => {
@@ -94,6 +97,32 @@ test('Rematch starts the same course, holes and living players and opens the fir
   await page.goto(`/rounds/${PAST}/recap`);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('View result on the round overview opens the recap, and its Back link returns there', async ({ page }) => {
+  await page.goto(`/rounds/${PAST}`);
+  await page.getByRole('button', { name: 'View result' }).click();
+  await expect(page).toHaveURL(new RegExp(`/rounds/${PAST}/recap$`));
+  await expect(page.getByRole('heading', { name: 'Ann wins' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(new RegExp(`/rounds/${PAST}$`));
+});
+
+test('with celebrations on, the podium can be read while it rises, and a tap ends the show', async ({ page }) => {
+  await page.evaluate(() => {
+    const prefs = JSON.parse(window.localStorage.getItem('tarnwick.prefs') ?? '{}') as Record<string, unknown>;
+    window.localStorage.setItem('tarnwick.prefs', JSON.stringify({ ...prefs, celebrationsEnabled: true }));
+  });
+  await page.goto(`/rounds/${PAST}/recap`);
+  const skip = page.getByRole('button', { name: 'Skip animation' });
+  await expect(skip).toBeVisible();
+  // the places can be read while the show runs: the skip button holds none of them
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree).toMatch(/^\s*- button "Skip animation"$/m);
+  expect(tree).toMatch(/^\s*- text: .*Mia/m);
+  await skip.click();
+  await expect(skip).toHaveCount(0);
+  await expect(page.getByLabel('2 strokes behind the winner')).toBeVisible();
 });
 
 test('a round where nothing was scored offers its first hole and no share button', async ({ page }) => {

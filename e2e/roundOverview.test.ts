@@ -58,6 +58,8 @@ test('quick entry on the scorecard writes at once, moves on, and the standings a
   // Leo leads on 2: Mia is one behind, Ann four
   await expect(page.getByLabel('1 stroke behind the leader')).toBeVisible();
   await expect(page.getByLabel('4 strokes behind the leader')).toBeVisible();
+  // read out as such on the web too, not only labelled in the page
+  await expect(page.getByRole('group', { name: '1 stroke behind the leader' })).toBeVisible();
 });
 
 test('finishing with a gap asks first, then finishes and opens the recap', async ({ page, server }) => {

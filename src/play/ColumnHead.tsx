@@ -16,7 +16,11 @@ export function ColumnHead({ player, width, label }: ColumnHeadProps) {
   const rootSize = useRootSize();
   const colour = playerColour(usePlayerColour(player.userId));
   return (
+    // Initials are read out as the full name; the group role lets the web page carry it.
     <View
+      accessible
+      role="group"
+      accessibilityLabel={player.userName}
       className="items-center justify-center px-1"
       style={{
         width,
@@ -26,7 +30,6 @@ export function ColumnHead({ player, width, label }: ColumnHeadProps) {
     >
       <Text
         numberOfLines={1}
-        accessibilityLabel={player.userName}
         className="text-center text-sm font-semibold text-neutral-800 dark:text-neutral-100"
       >
         {label}

@@ -148,7 +148,7 @@ describe('ScoreCardGrid', () => {
   it('shares the measured width out among the columns, 48 each until measured', () => {
     renderWithProviders(<ScoreCardGrid holes={HOLES} players={PLAYERS} experiences={[]} />);
     const headWidth = () => {
-      let node = screen.getByLabelText('Anna').parent;
+      let node = screen.getByLabelText('Anna') as ReturnType<typeof screen.getByLabelText> | null;
       while (node !== null && (node.type as unknown) !== 'View') node = node.parent;
       return StyleSheet.flatten(node?.props.style)?.width;
     };

@@ -92,12 +92,10 @@ export function StandingsRow({ player, progress, images, crownSize, column }: St
       <View className="items-end" style={{ minWidth: column }}>
         <AnimatedNumber value={split?.total ?? 0} className="text-2xl font-bold text-course-600 dark:text-course-100" />
         {behind !== null && behind > 0 ? (
-          <Text
-            accessibilityLabel={translate('round.behindLeader', { count: behind })}
-            className="text-xs text-neutral-500 dark:text-neutral-400"
-          >
-            {`+${behind}`}
-          </Text>
+          // The group role lets the web page carry the read-out; a plain text would drop it.
+          <View accessible role="group" accessibilityLabel={translate('round.behindLeader', { count: behind })}>
+            <Text className="text-xs text-neutral-500 dark:text-neutral-400">{`+${behind}`}</Text>
+          </View>
         ) : null}
       </View>
     </View>

@@ -143,6 +143,20 @@ describe('Podium', () => {
     for (const total of ['38', '41', '44']) expect(screen.getByText(total)).toBeOnTheScreen();
   });
 
+  it('counts every total on from what it showed when skipped, rather than starting the places afresh', () => {
+    renderWithProviders(podium(THREE));
+    advance(300);
+    const before = screen.UNSAFE_getAllByType(Plinth).map((plinth) => plinth.instance);
+    fireEvent.press(screen.getByRole('button', { name: 'Skip animation' }));
+    // Nothing was up yet at 300 ms, so every total still reads 0 and counts from there.
+    expect(screen.getAllByText('0')).toHaveLength(3);
+    advance(150);
+    expect(screen.queryByText('38')).toBeNull();
+    advance(200);
+    for (const total of ['38', '41', '44']) expect(screen.getByText(total)).toBeOnTheScreen();
+    expect(screen.UNSAFE_getAllByType(Plinth).map((plinth) => plinth.instance)).toEqual(before);
+  });
+
   it.each([
     ['celebrations are off', false, false],
     ['the system asks for reduced motion', true, true],

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -92,14 +92,22 @@ export function Podium({ places, imageById, animate }: PodiumProps) {
     </View>
   );
 
-  if (staged && !skipped) {
-    return (
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('recap.skipAnimation')} onPress={skip} className="mt-2">
-        {row}
-      </Pressable>
-    );
-  }
-  return <View className="mt-2">{row}</View>;
+  // The skip area lies over the row rather than around it: the row keeps its place in the tree,
+  // so a skip counts the shown totals on instead of starting the places afresh, and the places
+  // stay readable on their own while the show runs.
+  return (
+    <View className="mt-2">
+      {row}
+      {staged && !skipped ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('recap.skipAnimation')}
+          onPress={skip}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+    </View>
+  );
 }
 
 export type PlinthProps = {
@@ -180,12 +188,10 @@ export function Plinth({ place, winnerTotal, imageById, delay, staged, skipped }
       <View className="flex-row items-baseline justify-center gap-1">
         <AnimatedNumber value={shownTotal} className="text-2xl font-bold text-neutral-900 dark:text-neutral-50" />
         {rank !== 1 && behind > 0 ? (
-          <Text
-            accessibilityLabel={translate('recap.behindWinner', { count: behind })}
-            className="text-sm text-neutral-500 dark:text-neutral-400"
-          >
-            {`+${behind}`}
-          </Text>
+          // The group role lets the web page carry the read-out; a plain text would drop it.
+          <View accessible role="group" accessibilityLabel={translate('recap.behindWinner', { count: behind })}>
+            <Text className="text-sm text-neutral-500 dark:text-neutral-400">{`+${behind}`}</Text>
+          </View>
         ) : null}
       </View>
       <Animated.View style={[{ transformOrigin: 'bottom' }, blockStyle]}>

@@ -92,6 +92,7 @@ describe('RoundRecapScreen', () => {
     expect(await screen.findByText('Standings')).toBeOnTheScreen();
     expect(screen.getByLabelText('7 strokes behind the winner')).toBeOnTheScreen();
     expect(screen.getByLabelText('8 strokes behind the winner')).toBeOnTheScreen();
+    expect(screen.getByRole('group', { name: '8 strokes behind the winner' })).toBeOnTheScreen();
     expect(screen.getByText('DNF - 6 of 9 holes')).toBeOnTheScreen();
     expect(await screen.findByText('Scorecard')).toBeOnTheScreen();
   });

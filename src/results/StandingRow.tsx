@@ -30,12 +30,10 @@ export function StandingRow({ player, rank, images, trailing, gap }: StandingRow
         {trailing !== undefined ? <Text className="text-xs text-neutral-500 dark:text-neutral-400">{trailing}</Text> : null}
       </View>
       {gap !== undefined && gap > 0 ? (
-        <Text
-          accessibilityLabel={translate('recap.behindWinner', { count: gap })}
-          className="text-sm text-neutral-500 dark:text-neutral-400"
-        >
-          {`+${gap}`}
-        </Text>
+        // The group role lets the web page carry the read-out; a plain text would drop it.
+        <View accessible role="group" accessibilityLabel={translate('recap.behindWinner', { count: gap })}>
+          <Text className="text-sm text-neutral-500 dark:text-neutral-400">{`+${gap}`}</Text>
+        </View>
       ) : null}
       <Text className="min-w-8 text-right text-lg font-semibold text-course-600 dark:text-course-100">{player.totalStrokes}</Text>
     </View>
