@@ -10,7 +10,9 @@ import {
   ReduceMotion,
   withDelay,
   withRepeat,
+  withSpring,
   withTiming,
+  type WithSpringConfig,
   type WithTimingConfig,
 } from 'react-native-reanimated';
 
@@ -18,6 +20,13 @@ import {
 export function timing(toValue: number, config: Omit<WithTimingConfig, 'reduceMotion'>): number {
   'worklet';
   return withTiming(toValue, { ...config, reduceMotion: ReduceMotion.Never });
+}
+
+/** A spring to `toValue`. */
+export function spring(toValue: number, config: { damping: number; stiffness: number }): number {
+  'worklet';
+  const full: WithSpringConfig = { ...config, reduceMotion: ReduceMotion.Never };
+  return withSpring(toValue, full);
 }
 
 /** `animation` after `delayMs`. */

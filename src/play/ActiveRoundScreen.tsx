@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -18,16 +17,17 @@ import {
 import {
   BackLink,
   Button,
+  colors,
   EmptyState,
   ErrorState,
+  formatDate,
+  Icon,
+  type IconName,
+  pageScroll,
   Segmented,
   SkeletonScreen,
   Text,
-  colors,
-  formatDate,
-  pageScroll,
   useRefreshControl,
-  type IconName,
 } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { zoom } from '../session/fontScale';
@@ -148,7 +148,7 @@ function RoundOverview({ id, round, holes, refresh }: OverviewProps) {
       <View className="gap-3">
         <View className="flex-row flex-wrap items-center justify-between gap-2">
           <View className="flex-row items-center gap-2">
-            <Ionicons name={heading.icon} size={18} color={colors.course.DEFAULT} aria-hidden />
+            <Icon name={heading.icon} size={18} color={colors.course.DEFAULT} />
             <Text accessibilityRole="header" className="text-lg font-semibold text-neutral-900 dark:text-neutral-50">
               {heading.text}
             </Text>
@@ -194,7 +194,7 @@ function RoundOverview({ id, round, holes, refresh }: OverviewProps) {
       ) : (
         <View className="gap-3">
           <View className="flex-row items-center gap-2">
-            <Ionicons name="golf-outline" size={18} color={colors.course.DEFAULT} aria-hidden />
+            <Icon name="golf-outline" size={18} color={colors.course.DEFAULT} />
             <Text accessibilityRole="header" className="text-lg font-semibold text-neutral-900 dark:text-neutral-50">
               {translate('round.hole')}
             </Text>

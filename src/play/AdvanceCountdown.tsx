@@ -1,18 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
-  FadeIn,
-  FadeOut,
-  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
-  withTiming,
 } from 'react-native-reanimated';
 
-import { colors, shadows, Text } from '../kit';
+import { colors, Icon, shadows, Text } from '../kit';
+import { fadeIn, fadeOut, timing } from '../kit/motion';
 import { useTexts } from '../texts/useTexts';
 import { COUNTDOWN_S } from './useAutoAdvance';
 
@@ -37,7 +33,7 @@ export function AdvanceCountdown({ remaining, holeNumber, onCancel }: AdvanceCou
 
   useEffect(() => {
     // The bar tells how long is left, so it runs under reduced motion as well.
-    left.set(withTiming(0, { duration: COUNTDOWN_S * 1000, easing: Easing.linear, reduceMotion: ReduceMotion.Never }));
+    left.set(timing(0, { duration: COUNTDOWN_S * 1000, easing: Easing.linear }));
     return () => cancelAnimation(left);
   }, [left]);
 
@@ -46,8 +42,8 @@ export function AdvanceCountdown({ remaining, holeNumber, onCancel }: AdvanceCou
   return (
     <View pointerEvents="box-none" className="absolute left-0 right-0 items-center px-4" style={{ bottom: BOTTOM_GAP }}>
       <Animated.View
-        entering={FadeIn.duration(FADE_MS)}
-        exiting={FadeOut.duration(FADE_MS)}
+        entering={fadeIn(FADE_MS)}
+        exiting={fadeOut(FADE_MS)}
         style={{ width: '100%', maxWidth: MAX_WIDTH }}
       >
         <View
@@ -57,13 +53,10 @@ export function AdvanceCountdown({ remaining, holeNumber, onCancel }: AdvanceCou
           style={shadows.floating}
         >
           <View className="flex-row items-center gap-3 py-3 pl-4 pr-3">
-            <Ionicons
+            <Icon
               name="arrow-forward"
               size={20}
               color={colors.course.DEFAULT}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
             />
             <Text className="flex-1 text-sm font-medium text-neutral-900 dark:text-neutral-50">
               {translate('hole.movingTo', { n: holeNumber })}

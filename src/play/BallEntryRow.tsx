@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 
 import type { Ball } from '../api';
 import { useAdvice } from '../data';
-import { colors, MoreToggle, safeColor, Text } from '../kit';
+import { colors, Icon, MoreToggle, safeColor, Text } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import { EntryExtras } from './EntryExtras';
 import type { HoleEntry } from './holeEntries';
@@ -143,7 +142,7 @@ export function BallEntryRow({
             onPress={onRemove}
             className="h-8 w-8 items-center justify-center rounded-full bg-neutral-100 active:opacity-80 dark:bg-neutral-800"
           >
-            <Ionicons name="close" size={18} color={colors.neutral[600]} aria-hidden />
+            <Icon name="close" size={18} color={colors.neutral[600]} />
           </Pressable>
         ) : null}
       </View>

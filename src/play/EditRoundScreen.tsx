@@ -1,5 +1,4 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -17,16 +16,17 @@ import {
   ErrorState,
   FormField,
   hapticSaved,
+  Icon,
   PlayerAvatar,
   ScreenHeader,
   SectionHeading,
   SkeletonList,
   SkeletonScreen,
   Text,
-  useEntityDelete,
   useToast,
   useUnsavedGuard,
 } from '../kit';
+import { useEntityDelete } from '../shell/useEntityDelete';
 import { useTexts } from '../texts/useTexts';
 
 // Any text goes in both fields; the server trims and stores none for an empty one.
@@ -172,7 +172,7 @@ function RoundEditor({ round }: { round: Round }) {
                   className="h-9 w-9 items-center justify-center rounded-full"
                   style={{ opacity: changing ? 0.4 : 1 }}
                 >
-                  <Ionicons name="close" size={20} color={colors.danger} aria-hidden />
+                  <Icon name="close" size={20} color={colors.danger} />
                 </Pressable>
               ) : null}
             </View>
@@ -211,7 +211,7 @@ function RoundEditor({ round }: { round: Round }) {
                   <View aria-hidden className="flex-row items-center gap-2">
                     <PlayerAvatar name={player.name} imageId={player.imageId} size={24} />
                     <Text className="text-sm text-neutral-800 dark:text-neutral-100">{player.name}</Text>
-                    <Ionicons name="add" size={18} color={colors.course.DEFAULT} />
+                    <Icon name="add" size={18} color={colors.course.DEFAULT} />
                   </View>
                   <Pressable
                     accessibilityRole="button"

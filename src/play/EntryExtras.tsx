@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 
-import { colors, hapticTick, Text, TextInput } from '../kit';
+import { colors, hapticTick, Icon, Text, TextInput } from '../kit';
 import { useTexts } from '../texts/useTexts';
 
 export type EntryExtrasProps = {
@@ -41,11 +40,10 @@ export function EntryExtras({ showRating, rating, onRate, advice, onAdvice, note
                   onRate(stars);
                 }}
               >
-                <Ionicons
+                <Icon
                   name={stars <= filledUpTo ? 'star' : 'star-outline'}
                   size={28}
                   color={stars <= filledUpTo ? colors.sun.DEFAULT : colors.neutral[400]}
-                  aria-hidden
                 />
               </Pressable>
             ))}
@@ -55,7 +53,7 @@ export function EntryExtras({ showRating, rating, onRate, advice, onAdvice, note
 
       <View className="gap-1.5">
         <View className="flex-row items-center gap-1.5">
-          <Ionicons name="bulb-outline" size={16} color={colors.sun.DEFAULT} aria-hidden />
+          <Icon name="bulb-outline" size={16} color={colors.sun.DEFAULT} />
           <Text className="text-sm font-semibold text-sun-700 dark:text-sun-400">{translate('hole.advice')}</Text>
         </View>
         <Text className="text-xs text-neutral-500 dark:text-neutral-400">{translate('hole.adviceHint')}</Text>
@@ -74,7 +72,7 @@ export function EntryExtras({ showRating, rating, onRate, advice, onAdvice, note
 
       <View className="gap-1.5">
         <View className="flex-row flex-wrap items-center gap-1.5">
-          <Ionicons name="pencil-outline" size={16} color={colors.neutral[500]} aria-hidden />
+          <Icon name="pencil-outline" size={16} color={colors.neutral[500]} />
           <Text className="text-sm font-semibold text-neutral-700 dark:text-neutral-200">{translate('hole.notes')}</Text>
           <Text className="text-xs text-neutral-500 dark:text-neutral-400">{`· ${translate('hole.notesHint')}`}</Text>
         </View>

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { BackLink, Text, colors } from '../kit';
+import { BackLink, colors, Icon, Text } from '../kit';
 import type { ScoringLayout } from '../session/prefs';
 import { TourTarget } from '../shell/TourTarget';
 import { useTexts } from '../texts/useTexts';
@@ -70,7 +69,7 @@ export function HoleHeader({ round, layout, goTo, switchLayout, collapse, childr
               onPress={() => void switchLayout(other)}
               className="min-h-11 flex-row items-center rounded-full border border-neutral-300 bg-white px-3 dark:border-neutral-700 dark:bg-neutral-900"
             >
-              <Ionicons name="swap-horizontal" size={16} color={colors.course[600]} aria-hidden />
+              <Icon name="swap-horizontal" size={16} color={colors.course[600]} />
               <Animated.View style={[{ overflow: 'hidden' }, label]}>
                 <View onLayout={measure} className="flex-row pl-1.5" style={{ alignSelf: 'flex-start' }}>
                   <Text numberOfLines={1} className="text-sm font-medium text-course-600 dark:text-course-200">

@@ -34,15 +34,15 @@ const hole = (number: number) => screen.getByRole('checkbox', { name: `Play hole
 
 test('ten holes offer All, 1–5, 6–10 and Custom; a half sends its holes', () => {
   renderWithProviders(<Host numbers={[1, 2, 3, 4, 5, 6, 7, 8, 9, 10]} />);
-  for (const name of ['All', '1–5', '6–10', 'Custom']) expect(screen.getByRole('button', { name })).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '6–10' }));
+  for (const name of ['All', '1–5', '6–10', 'Custom']) expect(screen.getByRole('radio', { name })).toBeTruthy();
+  fireEvent.press(screen.getByRole('radio', { name: '6–10' }));
   expect(screen.getByText('sent: 6,7,8,9,10')).toBeTruthy();
   expect(screen.queryByRole('checkbox')).toBeNull();
 });
 
 test('in custom mode the last hole stays ticked, and ticking all again sends all holes while custom stays', () => {
   renderWithProviders(<Host numbers={[3, 1, 2]} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Custom' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Custom' }));
   expect(onChange).not.toHaveBeenCalled();
   fireEvent.press(hole(1));
   fireEvent.press(hole(2));

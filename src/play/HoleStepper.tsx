@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import type { Hole } from '../api';
-import { Text, colors } from '../kit';
+import { colors, Icon, Text } from '../kit';
 import { TourTarget } from '../shell/TourTarget';
 import { useTexts } from '../texts/useTexts';
 
@@ -116,7 +115,7 @@ function StepButton({ icon, label, target, onGoTo, collapse }: StepButtonProps) 
         }}
         className="h-11 w-11 items-center justify-center rounded-full border border-neutral-300 bg-white dark:border-neutral-700 dark:bg-neutral-900"
       >
-        <Ionicons name={icon} size={22} color={colors.neutral[600]} aria-hidden />
+        <Icon name={icon} size={22} color={colors.neutral[600]} />
       </Pressable>
     </Animated.View>
   );

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { hapticTick } from '../kit';
+import { spring, timing } from '../kit/motion';
 import { dragOffset, isBlocked, isForward, swipeRelease } from './swipeDecision';
 
 /** The direction the user came from; the new hole slides in from that side. */
@@ -39,13 +40,13 @@ export function HoleSwipe({ prevId, nextId, goTo, reordering, dir, children }: H
   const slideX = useSharedValue(dir === 'next' ? width : dir === 'prev' ? -width : 0);
 
   useEffect(() => {
-    if (slideX.get() !== 0) slideX.set(withTiming(0, { duration: SLIDE_IN_MS }));
+    if (slideX.get() !== 0) slideX.set(timing(0, { duration: SLIDE_IN_MS }));
   }, [slideX]);
 
   const commit = useCallback(
     (forward: boolean) => {
       const target = forward ? nextId : prevId;
-      const springBack = () => dragX.set(withSpring(0, SPRING_BACK));
+      const springBack = () => dragX.set(spring(0, SPRING_BACK));
       if (target === null) {
         springBack();
         return;
@@ -87,7 +88,7 @@ export function HoleSwipe({ prevId, nextId, goTo, reordering, dir, children }: H
         .onFinalize(() => {
           // A committed swipe stays shifted until the next hole's screen replaces this one.
           if (committing.get() === 1) committing.set(0);
-          else dragX.set(withSpring(0, SPRING_BACK));
+          else dragX.set(spring(0, SPRING_BACK));
         }),
     [commit, committing, dragX, hasNext, hasPrev, reordering, touchX],
   );

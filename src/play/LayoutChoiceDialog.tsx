@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
-import { colors, Sheet, Text, type IconName } from '../kit';
+import { colors, Icon, type IconName, Sheet, Text } from '../kit';
 import type { ScoringLayout } from '../session/prefs';
 import { useTexts } from '../texts/useTexts';
 
@@ -42,7 +41,7 @@ function LayoutOption({ layout, icon, name, hint, highlighted, onPress }: Option
       }`}
       style={highlighted ? HIGHLIGHT : undefined}
     >
-      <Ionicons name={icon} size={24} color={colors.course.DEFAULT} aria-hidden />
+      <Icon name={icon} size={24} color={colors.course.DEFAULT} />
       {/* One text with a line break, so that the visible words run as the spoken name does. */}
       <Text className="flex-1 text-sm text-neutral-600 dark:text-neutral-300">
         <Text className="text-base font-semibold text-neutral-900 dark:text-neutral-50">{name}</Text>

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 
-import { colors, PlayerAvatar, Text } from '../kit';
+import { colors, Icon, PlayerAvatar, Text } from '../kit';
 
 export type PlayerRowProps = {
   name: string;
@@ -32,11 +31,10 @@ export function PlayerRow({ name, imageId, selected, onPress }: PlayerRowProps) 
           {name}
         </Text>
       </View>
-      <Ionicons
+      <Icon
         name={selected ? 'checkmark-circle' : 'ellipse-outline'}
         size={22}
         color={selected ? colors.course.DEFAULT : colors.neutral[300]}
-        aria-hidden
       />
     </Pressable>
   );

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 
-import { ProgressBar, Text, colors } from '../kit';
+import { colors, Icon, ProgressBar, Text } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import type { RoundProgress } from './roundRules';
 
@@ -36,7 +35,7 @@ export function RoundHeader({ title, subtitle, progress, onEdit }: RoundHeaderPr
             className="h-11 w-11 items-center justify-center rounded-full bg-neutral-100 dark:bg-neutral-800"
             style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
           >
-            <Ionicons name="pencil" size={20} color={colors.neutral[600]} aria-hidden />
+            <Icon name="pencil" size={20} color={colors.neutral[600]} />
           </Pressable>
         ) : null}
       </View>

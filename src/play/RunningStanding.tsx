@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
-import { colors, Text } from '../kit';
+import { colors, Icon, Text } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { zoom } from '../session/fontScale';
 import { useTexts } from '../texts/useTexts';
@@ -27,7 +26,7 @@ export function RunningStanding({ standing }: RunningStandingProps) {
     <View accessible role="group" accessibilityLabel={label} className="flex-row items-center gap-1">
       <Text className="text-xs text-neutral-500 dark:text-neutral-400">{total}</Text>
       {leads ? (
-        <Ionicons name="trophy" size={Math.round(CROWN_SIZE * zoom(prefs.fontScale))} color={colors.sun.DEFAULT} aria-hidden />
+        <Icon name="trophy" size={Math.round(CROWN_SIZE * zoom(prefs.fontScale))} color={colors.sun.DEFAULT} />
       ) : behind !== null && behind !== 0 ? (
         <Text className="text-xs text-neutral-500 dark:text-neutral-400">{`+${behind}`}</Text>
       ) : null}

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Experience, Hole, Id, RoundPlayer } from '../api/records';
-import { colors, hapticTick, Text, useRootSize } from '../kit';
+import { colors, hapticTick, Icon, Text, useRootSize } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import { ColumnHead } from './ColumnHead';
 import { NumberPad } from './NumberPad';
@@ -166,13 +165,10 @@ export function ScoreCardGrid({ holes, players, experiences, onEnter, collapsed 
           className="flex-row items-center justify-center gap-1 self-center px-3 py-2"
           style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
         >
-          <Ionicons
+          <Icon
             name={expanded ? 'chevron-up' : 'chevron-down'}
             size={16}
             color={colors.course[600]}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-            aria-hidden
           />
           <Text className="text-sm font-semibold text-course-600 dark:text-course-100">
             {translate(expanded ? 'scorecard.collapse' : 'scorecard.expand')}

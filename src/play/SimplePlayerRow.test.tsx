@@ -59,7 +59,7 @@ async function chooseBall(name: string) {
   await user.press(screen.getByRole('button', { name: /^Ball: / }));
   // The chip shows the ball's name too: the option is looked for in the open sheet only.
   const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible === true);
-  await user.press(within(sheet!).getByRole('button', { name }));
+  await user.press(within(sheet!).getByRole('radio', { name }));
 }
 
 async function tipLoaded(client: QueryClient, ballId: string) {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -13,17 +12,18 @@ import {
   ErrorBanner,
   formatDate,
   hapticSaved,
+  Icon,
+  type IconName,
   KeyboardAwareScroll,
   NumberStepper,
   PickerField,
+  type PickerOption,
   ScreenTitle,
   SectionHeading,
   SkeletonList,
   Text,
   TextInput,
   useGoBack,
-  type IconName,
-  type PickerOption,
 } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
@@ -265,13 +265,12 @@ export function StartRoundScreen() {
           className="flex-row items-center gap-2 self-start py-2"
           style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
         >
-          <Ionicons name="calendar-outline" size={18} color={colors.course.DEFAULT} aria-hidden />
+          <Icon name="calendar-outline" size={18} color={colors.course.DEFAULT} />
           <Text className="text-base text-neutral-800 dark:text-neutral-100">{playedText}</Text>
-          <Ionicons
+          <Icon
             name={dateOpen ? 'chevron-up' : 'chevron-down'}
             size={16}
             color={colors.neutral[500]}
-            aria-hidden
           />
         </Pressable>
         {dateOpen ? <DateTimeField value={playedAt} onChange={setPlayedAt} /> : null}
@@ -296,7 +295,7 @@ function SmallLink({ icon, label, onPress }: { icon: IconName; label: string; on
       className="min-h-11 flex-row items-center gap-1.5 px-1"
       style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
     >
-      <Ionicons name={icon} size={16} color={colors.course[600]} aria-hidden />
+      <Icon name={icon} size={16} color={colors.course[600]} />
       <Text className="text-sm font-medium text-course-600 dark:text-course-200">{label}</Text>
     </Pressable>
   );

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 
-import { Button, colors, safeColor, Sheet, SheetHeader, Text, useRootSize } from '../kit';
+import { Button, colors, Icon, safeColor, Sheet, SheetHeader, Text, useRootSize } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import { formatAverage } from './scoreEntryRules';
 
@@ -60,14 +59,13 @@ function ItemFigures({ item, radio }: { item: StatsExplainItem; radio?: boolean 
         <Text numberOfLines={1} className="shrink text-base font-semibold text-neutral-900 dark:text-neutral-50">
           {item.subtitle !== undefined && item.subtitle !== '' ? `${item.ballName} · ${item.subtitle}` : item.ballName}
         </Text>
-        {item.highlight === true ? <Ionicons name="sparkles" size={16} color={colors.sun.DEFAULT} aria-hidden /> : null}
+        {item.highlight === true ? <Icon name="sparkles" size={16} color={colors.sun.DEFAULT} /> : null}
         {radio !== undefined ? (
           <View className="ml-auto">
-            <Ionicons
+            <Icon
               name={radio ? 'radio-button-on' : 'radio-button-off'}
               size={20}
               color={radio ? colors.course.DEFAULT : colors.neutral[400]}
-              aria-hidden
             />
           </View>
         ) : null}

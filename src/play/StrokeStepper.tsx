@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { colors, hapticTick, Text, TextInput } from '../kit';
+import { colors, hapticTick, Icon, Text, TextInput } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import { committedStrokes, typedStrokesText } from './scoreEntryRules';
 
@@ -55,7 +54,7 @@ export function StrokeStepper({ value, onChange, showLabel = true }: StrokeStepp
           onPress={() => step(Math.max(0, value - 1))}
           className={`${ROUND_BUTTON} border border-neutral-300 bg-white active:opacity-80 dark:border-neutral-700 dark:bg-neutral-900`}
         >
-          <Ionicons name="remove" size={24} color={colors.neutral[600]} aria-hidden />
+          <Icon name="remove" size={24} color={colors.neutral[600]} />
         </Pressable>
         <View className="h-16 w-16 items-center justify-center">
           {typing ? (
@@ -97,7 +96,7 @@ export function StrokeStepper({ value, onChange, showLabel = true }: StrokeStepp
           className={`${ROUND_BUTTON} active:opacity-80`}
           style={{ backgroundColor: colors.course.DEFAULT }}
         >
-          <Ionicons name="add" size={24} color={colors.white} aria-hidden />
+          <Icon name="add" size={24} color={colors.white} />
         </Pressable>
       </View>
     </View>

@@ -83,7 +83,7 @@ async function takeBall(layout: Layout, name: string) {
   }
   await user.press(screen.getByRole('button', { name: /^Ball: / }));
   const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible === true);
-  await user.press(within(sheet!).getByRole('button', { name }));
+  await user.press(within(sheet!).getByRole('radio', { name }));
 }
 
 describe('a saved entry moved twice with a save in between', () => {

@@ -1,10 +1,9 @@
 // The score entry controls: what they show and announce, and what they report.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { rem } from 'nativewind';
 import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../kit';
+import { colors, Icon } from '../kit';
 import { lightImpact } from '../platform/haptics';
 import { switchLanguage } from '../texts/translator';
 import { EntryExtras } from './EntryExtras';
@@ -21,7 +20,7 @@ jest.mock('../platform/haptics', () => ({
 
 beforeAll(() => switchLanguage('en-US'));
 
-const icons = (name: string) => screen.UNSAFE_queryAllByType(Ionicons).filter((icon) => icon.props.name === name);
+const icons = (name: string) => screen.UNSAFE_queryAllByType(Icon).filter((icon) => icon.props.name === name);
 afterAll(() => switchLanguage('de-CH'));
 beforeEach(() => jest.mocked(lightImpact).mockClear());
 

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Easing, withTiming, type SharedValue } from 'react-native-reanimated';
+import { Easing, type SharedValue } from 'react-native-reanimated';
+
+import { timing } from '../kit/motion';
 
 import { useReducedMotion } from '../platform/accessibility';
 import { foldStep, newFoldTracker } from './headerFold';
@@ -26,7 +28,7 @@ export function useHeaderFold(collapse: SharedValue<number>) {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const step = foldStep(tracker.current, event.nativeEvent.contentOffset.y, Date.now());
       tracker.current = step.tracker;
-      if (step.animate) collapse.set(withTiming(step.animate.to, { duration: step.animate.duration, easing: STANDARD_EASING }));
+      if (step.animate) collapse.set(timing(step.animate.to, { duration: step.animate.duration, easing: STANDARD_EASING }));
     },
     [collapse],
   );

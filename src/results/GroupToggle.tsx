@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
-import { colors, Text } from '../kit';
+import { colors, Icon, Text } from '../kit';
 
 export type GroupToggleProps = {
   label: string;
@@ -23,7 +22,7 @@ export function GroupToggle({ label, count, open, onToggle }: GroupToggleProps) 
       style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
     >
       <Text className="text-xs font-semibold uppercase tracking-wider text-neutral-600 dark:text-neutral-300">{text}</Text>
-      <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.neutral[500]} aria-hidden />
+      <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.neutral[500]} />
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
-import { Text, colors, type IconName } from '../kit';
+import { colors, Icon, type IconName, Text } from '../kit';
 import type { RoundSummary } from '../api/records';
 import type { Scorecard } from '../play/scorecard';
 import type { RecapHighlight } from './recapRules';
@@ -20,7 +19,7 @@ export function Highlight({ icon, tone, text }: HighlightProps) {
   const look = TONES[tone];
   return (
     <View className={`flex-row items-center gap-1.5 rounded-full px-3 py-1.5 ${look.frame}`}>
-      <Ionicons name={icon} size={13} color={look.icon} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
+      <Icon name={icon} size={13} color={look.icon} />
       <Text className={`text-sm font-medium ${look.text}`}>{text}</Text>
     </View>
   );

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 
 import type { HoleStats } from '../api';
-import { colors, ProgressBar, safeColor, Text } from '../kit';
+import { colors, Icon, ProgressBar, safeColor, Text } from '../kit';
 import type { Translate } from '../texts/translator';
 import { formatAverage } from '../play/scoreEntryRules';
 import { barPercent, type HoleAggregate } from './statsRules';
@@ -71,7 +70,7 @@ export function HoleRow({ agg, raw, maxAvg, ballColor, translate, onOpen }: Hole
         </View>
         <ProgressBar percent={barPercent(agg.avg, maxAvg)} />
       </View>
-      <Ionicons name="information-circle-outline" size={20} color={colors.neutral[400]} aria-hidden />
+      <Icon name="information-circle-outline" size={20} color={colors.neutral[400]} />
     </Pressable>
   );
 }

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { useUserStats } from '../data';
-import { Button, colors, EmptyState, SkeletonList, Text } from '../kit';
+import { Button, colors, EmptyState, Icon, SkeletonList, Text } from '../kit';
 import { formatAverage } from '../play/scoreEntryRules';
 import { useTexts } from '../texts/useTexts';
 import { SummaryRule, SummaryStat } from './SummaryStat';
@@ -59,11 +58,11 @@ export function PersonalStats({ userId, onOpenCourse }: PersonalStatsProps) {
           className="flex-row items-center gap-2 rounded-xl bg-sand-50 px-3 py-2.5 dark:bg-neutral-800"
           style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
         >
-          <Ionicons name="trophy" size={18} color={colors.sun.DEFAULT} aria-hidden />
+          <Icon name="trophy" size={18} color={colors.sun.DEFAULT} />
           <Text numberOfLines={1} className="flex-1 text-sm font-medium text-neutral-800 dark:text-neutral-100">
             {translate('stats.yourBestRound', { value: bestValue })}
           </Text>
-          <Ionicons name="chevron-forward" size={16} color={colors.neutral[400]} aria-hidden />
+          <Icon name="chevron-forward" size={16} color={colors.neutral[400]} />
         </Pressable>
       ) : null}
       {data.locations.length > 0 ? (

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Id } from '../api/records';
 import { AnimatedNumber, colors, hapticSaved, hapticTick, joinNames, PlayerAvatar, Text, useCelebration, useRootSize, type MedalColours } from '../kit';
+import { delayed, spring, timing } from '../kit/motion';
 import { useReducedMotion } from '../platform/accessibility';
 import { CrownIcon } from '../play/CrownIcon';
 import { useTexts } from '../texts/useTexts';
@@ -142,9 +143,9 @@ export function Plinth({ place, winnerTotal, imageById, delay, staged, skipped }
       return undefined;
     }
     // A place read again goes on from what it shows: a block already up stays up.
-    rise.set(withDelay(delay, withTiming(1, { duration: PODIUM_RISE_MS, easing: Easing.inOut(Easing.quad) })));
+    rise.set(delayed(delay, timing(1, { duration: PODIUM_RISE_MS, easing: Easing.inOut(Easing.quad) })));
     const timer = setTimeout(() => {
-      pop.set(withSpring(1, POP_SPRING));
+      pop.set(spring(1, POP_SPRING));
       setRevealed(total);
       if (rank === 1) hapticSaved();
       else hapticTick();

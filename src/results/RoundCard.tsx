@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 
 import type { Round } from '../api';
-import { Chip, colors, formatDate, joinNames, StatusPill, SwipeRow, Text } from '../kit';
+import { Chip, colors, formatDate, Icon, joinNames, StatusPill, SwipeRow, Text } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import { isActiveRound, roundWinners } from './roundsListRules';
 
@@ -41,11 +40,10 @@ export function RoundCard({ round, onPress, onContinue, onEdit, onDelete }: Roun
               active ? 'bg-course-50 dark:bg-course-900' : 'bg-neutral-100 dark:bg-neutral-800'
             }`}
           >
-            <Ionicons
+            <Icon
               name={active ? 'golf' : 'flag-outline'}
               size={20}
               color={active ? colors.course.DEFAULT : colors.neutral[500]}
-              aria-hidden
             />
           </View>
           <View className="flex-1 gap-0.5">
@@ -61,7 +59,7 @@ export function RoundCard({ round, onPress, onContinue, onEdit, onDelete }: Roun
                 accessibilityLabel={translate('rounds.wonBy', { names: joinNames(winners.names), total: winners.total })}
                 className="flex-row items-center gap-1"
               >
-                <Ionicons name="trophy" size={14} color={colors.sun.DEFAULT} aria-hidden />
+                <Icon name="trophy" size={14} color={colors.sun.DEFAULT} />
                 <Text numberOfLines={1} className="shrink text-sm text-neutral-700 dark:text-neutral-200">
                   {`${joinNames(winners.names)} · ${winners.total}`}
                 </Text>
@@ -71,7 +69,7 @@ export function RoundCard({ round, onPress, onContinue, onEdit, onDelete }: Roun
           {active && !showChip ? (
             <StatusPill tone="ok" label={translate('rounds.active')} />
           ) : (
-            <Ionicons name="chevron-forward" size={18} color={colors.neutral[400]} aria-hidden />
+            <Icon name="chevron-forward" size={18} color={colors.neutral[400]} />
           )}
         </Pressable>
         {showChip && round.nextHole !== null ? (

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -9,14 +8,15 @@ import { useBalls, useCreateRound, usePlayers, useRound, useRoundExperiences, us
 import {
   BackLink,
   Button,
+  colors,
   ErrorState,
+  formatDate,
+  hapticSaved,
+  Icon,
+  pageScroll,
   SectionHeading,
   SkeletonScreen,
   Text,
-  colors,
-  formatDate,
-  hapticSaved,
-  pageScroll,
   useToast,
   useToastLift,
 } from '../kit';
@@ -132,7 +132,7 @@ function RecapPage({ id, round, summary }: { id: Id; round: Round; summary: Roun
               onPress={share}
               style={{ padding: SHARE_REACH, margin: -SHARE_REACH }}
             >
-              <Ionicons name="share-outline" size={22} color={colors.course.DEFAULT} aria-hidden />
+              <Icon name="share-outline" size={22} color={colors.course.DEFAULT} />
             </Pressable>
           ) : null}
         </View>

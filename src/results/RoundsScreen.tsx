@@ -14,13 +14,13 @@ import {
   QueryState,
   ScreenTitle,
   Text,
-  useEntityDelete,
   useRefreshControl,
 } from '../kit';
 import { LayoutChoiceDialog } from '../play/LayoutChoiceDialog';
 import { useBallLayoutPrompt } from '../play/scoringLayout';
 import { useConfig } from '../session/ConfigProvider';
 import { TourTarget } from '../shell/TourTarget';
+import { useEntityDelete } from '../shell/useEntityDelete';
 import { useTexts } from '../texts/useTexts';
 import { CourseFilter } from './CourseFilter';
 import { GroupToggle } from './GroupToggle';

@@ -46,7 +46,7 @@ test('without an active player: no personal section, no window or scope switch, 
   await screen.findByText('Overall average');
   expect(screen.queryByText('You')).toBeNull();
   expect(screen.queryByLabelText('Last rounds')).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Me' })).toBeNull();
+  expect(screen.queryByRole('radio', { name: 'Me' })).toBeNull();
   expect(screen.getByText("The group's benchmark - the average of every stroke on this hole.")).toBeTruthy();
   // Every record counts, the deleted player's too: 6 plays on hole 1, 2 on hole 2.
   expect(screen.getByText('8')).toBeTruthy();
@@ -68,7 +68,7 @@ test("a deleted player's records count but get no card; in scope me the sheet st
   expect(screen.getByText('Red · Ann')).toBeTruthy();
   expect(screen.queryByText(/Deleted account/)).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Group' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Group' }));
   // The deleted player's ball is the best of hole 1 in the group's figures.
   await waitFor(() => expect(screen.getByText('Blue · 1.0')).toBeTruthy());
 });

@@ -76,7 +76,15 @@ async function signedInAs(email: string): Promise<{ client: QueryClient; session
 }
 
 // Signed out, start-up asks the server nothing but its ping; no routes are needed.
-const signedOutStart: FakeServer = { on: () => undefined, up: true, calls: [], callsOf: () => [] };
+const signedOutStart: FakeServer = {
+  on: () => undefined,
+  route: () => undefined,
+  requests: () => [],
+  bodies: () => [],
+  up: true,
+  calls: [],
+  callsOf: () => [],
+};
 
 beforeEach(async () => {
   await resetDevice();

@@ -1,3 +1,3 @@
-import { StartRoundScreen } from '../../../play/StartRoundScreen';
+import { later } from '../../../screens/later';
 
-export default StartRoundScreen;
+export default later('StartRoundScreen');

@@ -1,3 +1,3 @@
-import { StatsScreen } from '../../../results/StatsScreen';
+import { later } from '../../../screens/later';
 
-export default StatsScreen;
+export default later('StatsScreen');

@@ -1,3 +1,3 @@
-import { EditRoundScreen } from '../../../../play/EditRoundScreen';
+import { later } from '../../../../screens/later';
 
-export default EditRoundScreen;
+export default later('EditRoundScreen');

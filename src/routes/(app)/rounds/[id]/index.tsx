@@ -1,3 +1,3 @@
-import { ActiveRoundScreen } from '../../../../play/ActiveRoundScreen';
+import { later } from '../../../../screens/later';
 
-export default ActiveRoundScreen;
+export default later('ActiveRoundScreen');

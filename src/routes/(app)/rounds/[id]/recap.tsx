@@ -1,3 +1,3 @@
-import { RoundRecapScreen } from '../../../../results/RoundRecapScreen';
+import { later } from '../../../../screens/later';
 
-export default RoundRecapScreen;
+export default later('RoundRecapScreen');

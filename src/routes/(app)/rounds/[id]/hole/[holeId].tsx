@@ -1,3 +1,3 @@
-import { HoleScoringScreen } from '../../../../../play/HoleScoringScreen';
+import { later } from '../../../../../screens/later';
 
-export default HoleScoringScreen;
+export default later('HoleScoringScreen');
