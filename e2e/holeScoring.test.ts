@@ -234,6 +234,15 @@ test.describe('the road of a score', () => {
     await expect(page.getByRole('button', { name: 'Type strokes' }).first()).toBeVisible();
   });
 
+  test('on a detailed card the More toggle sits centred under the strokes', async ({ page, server }) => {
+    await openHole(page, server, HOLE_1.id, { prefs: { ...ENGLISH, scoringLayout: 'detailed' } });
+    const more = (await page.getByRole('button', { name: 'More' }).first().boundingBox())!;
+    const plus = (await page.getByRole('button', { name: 'Add a stroke' }).first().boundingBox())!;
+    const minus = (await page.getByRole('button', { name: 'Remove a stroke' }).first().boundingBox())!;
+    const stepperMiddle = (minus.x + plus.x + plus.width) / 2;
+    expect(Math.abs(more.x + more.width / 2 - stepperMiddle)).toBeLessThan(2);
+  });
+
   test('a swipe of 59 px springs back, one of 60 px moves on', async ({ page, server }) => {
     await openHole(page, server, HOLE_2.id);
     const swipe = async (distance: number) => {

@@ -153,7 +153,8 @@ export function BallEntryRow({
           report({ strokes: count });
         }}
       />
-      <View className="items-center">
+      {/* The toggle aligns itself to the start; centring it along a row leaves that untouched. */}
+      <View className="flex-row justify-center">
         <MoreToggle open={moreOpen} onToggle={() => setMoreOverride(!moreOpen)} label={translate('hole.more')} />
       </View>
       {moreOpen ? (
