@@ -54,13 +54,13 @@ test('the last round fills the form; players go in click order, a subset of hole
   await expect(player(page, 'Mia')).toHaveAttribute('aria-checked', 'true');
   await expect(player(page, 'Ann')).toHaveAttribute('aria-checked', 'true');
   await expect(player(page, 'Bob')).toHaveAttribute('aria-checked', 'false');
-  for (const name of ['All', '1–5', '6–10', 'Custom']) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  for (const name of ['All', '1–5', '6–10', 'Custom']) await expect(page.getByRole('radio', { name, exact: true })).toBeVisible();
 
   await player(page, 'Mia').click();
   await player(page, 'Leo').click();
   await player(page, 'Mia').click();
   await expect(page.getByRole('heading', { name: 'Players · 3' })).toBeVisible();
-  await page.getByRole('button', { name: 'Custom' }).click();
+  await page.getByRole('radio', { name: 'Custom' }).click();
   await page.getByRole('checkbox', { name: 'Play hole 4' }).click();
   await page.getByRole('checkbox', { name: 'Play hole 9' }).click();
 
@@ -118,7 +118,7 @@ test('a first press with nothing chosen asks for a course and sends nothing', as
 test('the form passes the accessibility scan, 412 and 1024 wide, also with a one-off course', async ({ page, server }) => {
   await openForm(page, server);
   await expect(player(page, 'Leo')).toBeVisible();
-  await page.getByRole('button', { name: 'Custom' }).click();
+  await page.getByRole('radio', { name: 'Custom' }).click();
   await page.getByRole('checkbox', { name: 'Play hole 2' }).click();
   await page.getByRole('button', { name: /^Played/ }).click();
   expect(await seriousViolations(page)).toEqual([]);

@@ -84,10 +84,10 @@ test.describe('the statistics tab', () => {
     await expect(page.getByText('Rounds', { exact: true }).first()).toBeVisible();
     await server.control('DELETE', 'log');
 
-    await window.getByRole('button', { name: 'All' }).click();
+    await window.getByRole('radio', { name: 'All' }).click();
     await expect.poll(() => statsReads(server)).toEqual(expect.arrayContaining(['/api/stats/users/p-ann', '/api/stats/locations/c-mill']));
     await server.control('DELETE', 'log');
-    await window.getByRole('button', { name: '10', exact: true }).click();
+    await window.getByRole('radio', { name: '10', exact: true }).click();
     await expect
       .poll(() => statsReads(server))
       .toEqual(expect.arrayContaining(['/api/stats/users/p-ann?recent=10', '/api/stats/locations/c-mill?recent=10']));
@@ -95,8 +95,8 @@ test.describe('the statistics tab', () => {
 
     await page.reload();
     // The chosen pill carries the course tint.
-    await expect(page.getByLabel('Last rounds', { exact: true }).last().getByRole('button', { name: '10', exact: true })).toHaveClass(/bg-course-50/);
-    await expect(page.getByLabel('Last rounds', { exact: true }).last().getByRole('button', { name: '5', exact: true })).not.toHaveClass(/bg-course-50/);
+    await expect(page.getByLabel('Last rounds', { exact: true }).last().getByRole('radio', { name: '10', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByLabel('Last rounds', { exact: true }).last().getByRole('radio', { name: '5', exact: true })).toHaveAttribute('aria-checked', 'false');
   });
 
   test('in scope "me" a course that only others played shows zeros and rows without data', async ({ page, server }) => {
@@ -111,7 +111,7 @@ test.describe('the statistics tab', () => {
     await expect(page.getByTestId('hole-row-1').getByRole('button')).toHaveCount(0);
 
     // The group's figures count Mia's plays, and a row explains them ball by ball.
-    await page.getByRole('button', { name: 'Group', exact: true }).click();
+    await page.getByRole('radio', { name: 'Group', exact: true }).click();
     await expect(page.getByText('No data yet')).toHaveCount(0);
     await page.getByTestId('hole-row-2').click();
     await expect(page.getByText('Hole 2', { exact: true })).toBeVisible();

@@ -1,5 +1,8 @@
 // Shared test set-up that needs the test framework loaded.
+import { provideAnimatedLayers } from '../src/kit/layers';
 import { prefetchOnDemand } from '../src/kit/onDemand';
+
+provideAnimatedLayers(() => import('../src/kit/animatedLayers'));
 
 // What the app fetches on demand is fetched before each file's tests, as the app itself does
 // right after its first paint, so views draw at once instead of suspending mid-test.

@@ -54,7 +54,9 @@ export { useRefreshControl, type RefetchableQuery } from './useRefreshControl';
 export { formatDate, formatMonth, joinNames, formatToPar } from './formats';
 
 // Editor, pictures, pickers and celebrations
-export * from './EditorScreen';
+// The editor frame holds the keyboard controller, and with it the animation library: screens
+// take it from './EditorScreen' itself, so a first screen that draws from this barrel never
+// carries them (a barrel export used by any later screen stays in the first screen's code).
 export * from './KeyboardAwareScroll';
 export * from './pageScroll';
 export * from './useGoBack';

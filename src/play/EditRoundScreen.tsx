@@ -11,7 +11,6 @@ import {
   Button,
   colors,
   DateTimeField,
-  EditorScreen,
   ErrorBanner,
   ErrorState,
   FormField,
@@ -26,6 +25,7 @@ import {
   useToast,
   useUnsavedGuard,
 } from '../kit';
+import { EditorScreen } from '../kit/EditorScreen';
 import { useEntityDelete } from '../shell/useEntityDelete';
 import { useTexts } from '../texts/useTexts';
 
