@@ -9,3 +9,7 @@ provideAnimatedLayers(() => import('../src/kit/animatedLayers'));
 beforeAll(async () => {
   await prefetchOnDemand();
 });
+
+// The suites run side by side on every core; a test of many typed steps that takes two seconds
+// alone can pass five on a loaded machine without anything being wrong.
+jest.setTimeout(15_000);

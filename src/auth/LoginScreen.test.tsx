@@ -104,6 +104,7 @@ test('one request at a time: presses and the return key while it runs do nothing
   expect(server.callsOf('POST /api/auth/login')).toHaveLength(1);
 });
 
+// Many typed steps in one test: it takes about 2 s alone and more on a machine busy with other suites.
 test('a request that starts clears the earlier message; a form that sends nothing leaves it', async () => {
   const replies = [deferred<Response>(), deferred<Response>()];
   let index = 0;
@@ -124,7 +125,7 @@ test('a request that starts clears the earlier message; a form that sends nothin
   await waitFor(() => expect(screen.queryByText('That email address or password is wrong.')).toBeNull());
   replies[1]!.resolve(jsonReply(500, {}));
   expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
-});
+}, 15_000);
 
 test.each([
   ['with a group', 'club-1', '/login', 'Home at / (valid)'],
