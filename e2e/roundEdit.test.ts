@@ -104,6 +104,18 @@ test.describe('the round editor', () => {
     await expect.poll(async () => (await writes(server)).map((e) => `${e.method} ${e.path}`), { timeout: 10_000 }).toEqual(['DELETE /api/rounds/r-1']);
   });
 
+  test('the edit button of the round overview opens the editor, and Cancel brings the overview back', async ({ page, server }) => {
+    await openEditor(page, server);
+    await page.goto('/rounds/r-1');
+    await page.getByRole('button', { name: 'Edit round', exact: true }).click();
+    await expect(page).toHaveURL(`${server.url}/rounds/r-1/edit`);
+    await expect(page.getByRole('heading', { name: 'Edit round' })).toBeVisible();
+    await expect(notesField(page)).toHaveValue('Windy');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page).toHaveURL(`${server.url}/rounds/r-1`);
+    expect(await writes(server)).toEqual([]);
+  });
+
   test('leaving with unsaved notes asks first', async ({ page, server }) => {
     await openEditor(page, server);
     await notesField(page).fill('Half typed');
