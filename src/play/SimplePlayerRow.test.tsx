@@ -9,7 +9,7 @@ import { TourContext, type TourContextValue } from '../shell/tourContext';
 import { switchLanguage } from '../texts/translator';
 import { SimplePlayerRow, type SimplePlayerRowProps } from './SimplePlayerRow';
 import { ANN, BALLS, draft, fakeCollector, RED, savedEntry, tipRoutes } from './testing/entryFixtures';
-import { renderPlay } from './testing/renderPlay';
+import { clearQueryClientsAfterEach, renderPlay } from './testing/renderPlay';
 
 jest.mock('../platform/haptics', () => ({
   lightImpact: jest.fn(() => Promise.resolve()),
@@ -20,11 +20,7 @@ jest.mock('../platform/haptics', () => ({
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
 
-let clients: QueryClient[] = [];
-afterEach(() => {
-  for (const client of clients) client.clear();
-  clients = [];
-});
+const keepClient = clearQueryClientsAfterEach();
 
 function showRow(props: Partial<SimplePlayerRowProps> = {}, tips: Record<string, string> = {}) {
   fakeServer(tipRoutes(tips));
@@ -46,7 +42,7 @@ function showRow(props: Partial<SimplePlayerRowProps> = {}, tips: Record<string,
     ...props,
   };
   const rendered = renderPlay(<SimplePlayerRow {...base} />);
-  clients.push(rendered.queryClient);
+  keepClient(rendered.queryClient);
   const update = (more: Partial<SimplePlayerRowProps>) => rendered.rerender(<SimplePlayerRow {...base} {...more} />);
   return { ...rendered, collector, onScored, onInteract, update };
 }
@@ -310,7 +306,7 @@ test.each([
       />
     </TourContext.Provider>,
   );
-  clients.push(rendered.queryClient);
+  keepClient(rendered.queryClient);
   act(() => undefined);
   expect(registered).toEqual(ids);
 });
