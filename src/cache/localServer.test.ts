@@ -11,7 +11,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { api, configureApi, setTokens, type ExperienceUpsert } from '../api';
-import { REPO_ROOT, setUpLocalServer } from '../api/testing/localServer';
+import { REPO_ROOT, setUpLocalServer, type LoggedCall } from '../api/testing/localServer';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { createQueryPersister } from './createQueryPersister';
 import { CACHE_BUSTER, QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_STORAGE_KEY, READS_PERSIST_THROTTLE_MS } from './persister';
@@ -36,12 +36,6 @@ jest.setTimeout(30000);
 
 let holeId = '';
 let holeIds: string[] = [];
-
-interface LogEntry {
-  method: string;
-  path: string;
-  status: number | null;
-}
 
 async function waitFor(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 20000): Promise<void> {
   const until = Date.now() + timeoutMs;
@@ -111,10 +105,10 @@ function startScore(client: QueryClient, variables: ExperienceUpsert): Promise<u
 
 describeWithServer('queued score writes against the local server', () => {
   const server = setUpLocalServer();
-  const { control } = server;
+  const { control, load } = server;
 
-  async function scorePuts(): Promise<LogEntry[]> {
-    const log = await control<LogEntry[]>('GET', 'log');
+  async function scorePuts(): Promise<LoggedCall[]> {
+    const log = await control<LoggedCall[]>('GET', 'log');
     return log.filter((entry) => entry.method === 'PUT' && entry.path.startsWith('/api/experiences/'));
   }
 
@@ -132,31 +126,26 @@ describeWithServer('queued score writes against the local server', () => {
 
   beforeEach(async () => {
     network(true);
-    await control('POST', 'reset');
-    const loaded = await control<{ groups: { courses: { holes: { id: string; number: number }[] }[] }[] }>(
-      'POST',
-      'fixture',
-      {
-        accounts: [{ id: 'acc-ann', email: EMAIL, password: PASSWORD, language: 'English' }],
-        groups: [
-          {
-            id: 'g1',
-            name: 'Family',
-            players: [
-              { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
-              { id: 'p-bob', name: 'Bob' },
-            ],
-            balls: [
-              { id: 'b-red', name: 'Red', color: '#D64545', description: null },
-              { id: 'b-blue', name: 'Blue', color: '#3366CC', description: null },
-              { id: 'b-green', name: 'Green', color: '#2E8B57', description: null },
-            ],
-            courses: [{ id: 'c1', name: 'Seepark', holes: 4 }],
-            rounds: [{ id: 'r1', course: 'c1', playedOn: new Date().toISOString(), players: ['p-ann', 'p-bob'] }],
-          },
-        ],
-      },
-    );
+    const loaded = await load<{ groups: { courses: { holes: { id: string; number: number }[] }[] }[] }>({
+      accounts: [{ id: 'acc-ann', email: EMAIL, password: PASSWORD, language: 'English' }],
+      groups: [
+        {
+          id: 'g1',
+          name: 'Family',
+          players: [
+            { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
+            { id: 'p-bob', name: 'Bob' },
+          ],
+          balls: [
+            { id: 'b-red', name: 'Red', color: '#D64545', description: null },
+            { id: 'b-blue', name: 'Blue', color: '#3366CC', description: null },
+            { id: 'b-green', name: 'Green', color: '#2E8B57', description: null },
+          ],
+          courses: [{ id: 'c1', name: 'Seepark', holes: 4 }],
+          rounds: [{ id: 'r1', course: 'c1', playedOn: new Date().toISOString(), players: ['p-ann', 'p-bob'] }],
+        },
+      ],
+    });
     holeIds = (loaded.groups[0]?.courses[0]?.holes ?? []).map((hole) => hole.id);
     holeId = holeIds[0] ?? '';
     const session = await api.auth.login({ email: EMAIL, password: PASSWORD });
@@ -242,7 +231,7 @@ describeWithServer('queued score writes against the local server', () => {
     await second.resumePausedMutations();
     await waitFor('the write to settle', () => restored[0]?.state.status === 'success');
 
-    const log = await control<LogEntry[]>('GET', 'log');
+    const log = await control<LoggedCall[]>('GET', 'log');
     expect(log.filter((entry) => entry.method !== 'GET').map((entry) => `${entry.method} ${entry.path}`)).toEqual([
       `PUT /api/experiences/users/p-ann/holes/${holeId}/balls/b-red`,
     ]);
