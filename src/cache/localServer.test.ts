@@ -70,6 +70,16 @@ function appPersister(store: KeyValueStore) {
   });
 }
 
+/** Keeps the device copy of `client` up to date, as the root layout does, until the returned stop. */
+function persistTo(client: QueryClient, persister: ReturnType<typeof appPersister>): () => void {
+  return persistQueryClientSubscribe({ queryClient: client, persister, buster: CACHE_BUSTER });
+}
+
+/** Brings the device copy back into `client`, as the next start does. */
+function restoreFrom(client: QueryClient, persister: ReturnType<typeof appPersister>): Promise<void> {
+  return persistQueryClientRestore({ queryClient: client, persister, maxAge: QUERY_CACHE_MAX_AGE_MS, buster: CACHE_BUSTER });
+}
+
 /** Sets the cache's online flag as the network monitor would (that binding has its own tests). */
 function network(connected: boolean): void {
   onlineManager.setOnline(connected);
@@ -159,11 +169,7 @@ describeWithServer('queued score writes against the local server', () => {
     // First run: offline on the course, a score is entered.
     network(false);
     const first = newClient();
-    const stopPersisting = persistQueryClientSubscribe({
-      queryClient: first,
-      persister: appPersister(store),
-      buster: CACHE_BUSTER,
-    });
+    const stopPersisting = persistTo(first, appPersister(store));
     void startScore(first, score(3));
     await waitFor('the queued write in the device copy', () => (copy()?.clientState.mutations.length ?? 0) === 1);
     expect(first.getMutationCache().getAll()[0]?.state.isPaused).toBe(true);
@@ -173,12 +179,7 @@ describeWithServer('queued score writes against the local server', () => {
 
     // Next start, still offline: the copy is restored with the write paused.
     const second = newClient();
-    await persistQueryClientRestore({
-      queryClient: second,
-      persister: appPersister(store),
-      maxAge: QUERY_CACHE_MAX_AGE_MS,
-      buster: CACHE_BUSTER,
-    });
+    await restoreFrom(second, appPersister(store));
     const restored = second.getMutationCache().getAll();
     expect(restored).toHaveLength(1);
     expect(restored[0]?.state).toMatchObject({ status: 'pending', isPaused: true });
@@ -201,11 +202,7 @@ describeWithServer('queued score writes against the local server', () => {
     const { store, copy } = memoryStore();
     network(false);
     const first = newClient();
-    const stopPersisting = persistQueryClientSubscribe({
-      queryClient: first,
-      persister: appPersister(store),
-      buster: CACHE_BUSTER,
-    });
+    const stopPersisting = persistTo(first, appPersister(store));
     // A create as the library screens make it: its request lives in the screen's hook only.
     void new MutationObserver(first, {
       mutationFn: () => createOnce(() => api.balls.create({ name: 'Gold', color: null, description: null })),
@@ -219,12 +216,7 @@ describeWithServer('queued score writes against the local server', () => {
     stopPersisting();
 
     const second = newClient();
-    await persistQueryClientRestore({
-      queryClient: second,
-      persister: appPersister(store),
-      maxAge: QUERY_CACHE_MAX_AGE_MS,
-      buster: CACHE_BUSTER,
-    });
+    await restoreFrom(second, appPersister(store));
     const restored = second.getMutationCache().getAll();
     expect(restored.map((write) => write.options.mutationKey)).toEqual([qk.upsertExperience]);
     network(true);
@@ -301,7 +293,7 @@ describeWithServer('queued score writes against the local server', () => {
       const first = newClient();
       first.setQueryData(qk.roundExperiences('r1'), await api.rounds.experiences('r1'));
       network(false);
-      const stopPersisting = persistQueryClientSubscribe({ queryClient: first, persister, buster: CACHE_BUSTER });
+      const stopPersisting = persistTo(first, persister);
       for (const write of writes) {
         void startScore(first, {
           ...score(write.strokes),
@@ -318,7 +310,7 @@ describeWithServer('queued score writes against the local server', () => {
 
       // The next start: the copy comes back, then the connection.
       const second = newClient();
-      await persistQueryClientRestore({ queryClient: second, persister: appPersister(store), maxAge: QUERY_CACHE_MAX_AGE_MS, buster: CACHE_BUSTER });
+      await restoreFrom(second, appPersister(store));
       expect(project(second.getQueryData<CachedExperience[]>(qk.roundExperiences('r1')) ?? [])).toEqual(onScreen);
       for (const fault of faults) {
         const { hole, ball, ...rule } = fault;
