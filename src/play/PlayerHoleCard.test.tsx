@@ -9,11 +9,7 @@ import { focusRing } from './scoreEntryRules';
 import { ANN, BALLS, draft, fakeCollector, savedEntry, tipRoutes } from './testing/entryFixtures';
 import { clearQueryClientsAfterEach, renderPlay } from './testing/renderPlay';
 
-jest.mock('../platform/haptics', () => ({
-  lightImpact: jest.fn(() => Promise.resolve()),
-  successNotification: jest.fn(() => Promise.resolve()),
-  warningNotification: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('../platform/haptics', () => jest.requireActual('./testing/quietHaptics'));
 
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));

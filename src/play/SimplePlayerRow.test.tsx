@@ -11,11 +11,7 @@ import { SimplePlayerRow, type SimplePlayerRowProps } from './SimplePlayerRow';
 import { ANN, BALLS, draft, fakeCollector, RED, savedEntry, tipRoutes } from './testing/entryFixtures';
 import { clearQueryClientsAfterEach, renderPlay } from './testing/renderPlay';
 
-jest.mock('../platform/haptics', () => ({
-  lightImpact: jest.fn(() => Promise.resolve()),
-  successNotification: jest.fn(() => Promise.resolve()),
-  warningNotification: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('../platform/haptics', () => jest.requireActual('./testing/quietHaptics'));
 
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
