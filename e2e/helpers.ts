@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { SEEDED_PREFS, type TestServer } from './fixtures';
+import { SEEDED_PREFS, seedPrefs, type TestServer } from './fixtures';
 
 export const ANN = { email: 'ann@example.com', password: 'Tr1cky-pass' };
 export const BOB = { email: 'bob@example.com', password: 'Bobs-own-pass' };
@@ -40,6 +40,27 @@ export async function loadGroups(server: TestServer): Promise<void> {
       { id: 'g3', name: 'Club', players: [{ id: 'p-ann3', name: 'A. Smith', account: 'acc-ann', role: 'Member' }] },
     ],
   });
+}
+
+/** A group of the fixture format: its players after the owner, and its balls, courses and rounds. */
+export interface FixtureGroup {
+  id: string;
+  name: string;
+  players?: Record<string, unknown>[];
+  [more: string]: unknown;
+}
+
+/** Ann's account alone, and one group that she owns; its other players come after her. */
+export function annsGroup(group: FixtureGroup): Record<string, unknown> {
+  return {
+    accounts: [{ id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' }],
+    groups: [{ ...group, players: [{ id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' }, ...(group.players ?? [])] }],
+  };
+}
+
+/** Empties the server and loads `annsGroup(group)`. */
+export async function loadAnnsGroup(server: TestServer, group: FixtureGroup): Promise<void> {
+  await loadFixture(server, annsGroup(group));
 }
 
 export const CARA = { email: 'cara@example.com', password: 'Caras-long-pass' };
@@ -207,6 +228,19 @@ export async function signInOnDevice(page: Page, server: TestServer, who: { emai
     db.close();
     localStorage.setItem('tarnwick.user', JSON.stringify(user));
   }, { access: session.accessToken, refresh: session.refreshToken, user: session.user });
+}
+
+/** Opens `route` signed in as `who`, with `prefs` on the device. */
+export async function openAs(
+  page: Page,
+  server: TestServer,
+  who: { email: string; password: string },
+  route: string,
+  prefs: Record<string, unknown> = ENGLISH,
+): Promise<void> {
+  await seedPrefs(page, prefs);
+  await signInOnDevice(page, server, who);
+  await page.goto(route);
 }
 
 /** A fresh invite code for a player of Family, made by its owner. */

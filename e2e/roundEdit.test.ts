@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, test, type TestServer } from './fixtures';
-import { ANN, ENGLISH, loadFixture, seriousViolations, signInOnDevice } from './helpers';
+import { expect, test, type TestServer } from './fixtures';
+import { ANN, loadAnnsGroup, openAs, seriousViolations } from './helpers';
 
 test.use({ seeded: false });
 
@@ -13,37 +13,29 @@ interface LogEntry {
 
 /** Ann owns "Putters"; her round on the Old Mill has Mia in it, Zoe is not in it yet. */
 async function openEditor(page: Page, server: TestServer): Promise<void> {
-  await loadFixture(server, {
-    accounts: [{ id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' }],
-    groups: [
+  await loadAnnsGroup(server, {
+    id: 'g-edit',
+    name: 'Putters',
+    players: [
+      { id: 'p-mia', name: 'Mia' },
+      { id: 'p-zoe', name: 'Zoe' },
+    ],
+    balls: [{ id: 'ball-red', name: 'Red', color: '#D64541' }],
+    courses: [{ id: 'c-mill', name: 'Old Mill', holes: 3 }],
+    rounds: [
       {
-        id: 'g-edit',
-        name: 'Putters',
-        players: [
-          { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
-          { id: 'p-mia', name: 'Mia' },
-          { id: 'p-zoe', name: 'Zoe' },
-        ],
-        balls: [{ id: 'ball-red', name: 'Red', color: '#D64541' }],
-        courses: [{ id: 'c-mill', name: 'Old Mill', holes: 3 }],
-        rounds: [
-          {
-            id: 'r-1',
-            course: 'c-mill',
-            name: 'Sunday round',
-            notes: 'Windy',
-            playedOn: new Date(Date.now() - 3 * 60 * 60 * 1000).toISOString(),
-            status: 'active',
-            players: ['p-ann', 'p-mia'],
-            scores: [],
-          },
-        ],
+        id: 'r-1',
+        course: 'c-mill',
+        name: 'Sunday round',
+        notes: 'Windy',
+        playedOn: new Date(Date.now() - 3 * 60 * 60 * 1000).toISOString(),
+        status: 'active',
+        players: ['p-ann', 'p-mia'],
+        scores: [],
       },
     ],
   });
-  await seedPrefs(page, ENGLISH);
-  await signInOnDevice(page, server, ANN);
-  await page.goto('/rounds/r-1/edit');
+  await openAs(page, server, ANN, '/rounds/r-1/edit');
   await expect(page.getByRole('heading', { name: 'Edit round' })).toBeVisible();
   await server.control('DELETE', 'log');
 }

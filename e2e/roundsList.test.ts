@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, SEEDED_PREFS, seedPrefs, test, type TestServer } from './fixtures';
-import { ANN, apiCalls, ENGLISH, loadFixture, seriousViolations, signInOnDevice } from './helpers';
+import { expect, SEEDED_PREFS, test, type TestServer } from './fixtures';
+import { ANN, annsGroup, apiCalls, ENGLISH, loadFixture, openAs, seriousViolations } from './helpers';
 
 test.use({ seeded: false });
 
@@ -26,59 +26,49 @@ const finished = (id: string, course: string, days: number) => ({
  * on two courses, three of them older than the archive age of 30 days.
  */
 function family({ rounds = true, balls = 1 } = {}) {
-  return {
-    accounts: [{ id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' }],
-    groups: [
-      {
-        id: 'g1',
-        name: 'Family',
-        players: [
-          { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
-          { id: 'p-mia', name: 'Mia' },
-        ],
-        balls: [
-          { id: 'b-red', name: 'Red', color: '#D64545', description: null },
-          { id: 'b-blue', name: 'Blue', color: '#2255CC', description: null },
-        ].slice(0, balls),
-        courses: [
-          { id: 'c-see', name: 'Seepark', holes: 3 },
-          { id: 'c-tiny', name: 'Tiny', holes: 3 },
-        ],
-        rounds: rounds
-          ? [
-              {
-                id: 'r-now',
-                course: 'c-see',
-                name: 'Today',
-                playedOn: daysAgo(0),
-                status: 'active',
-                players: ['p-ann', 'p-mia'],
-                scores: [
-                  { player: 'p-ann', hole: 1, ball: 'b-red', strokes: 2 },
-                  { player: 'p-mia', hole: 1, ball: 'b-red', strokes: 4 },
-                ],
-              },
-              finished('r1', 'c-see', 1),
-              finished('r2', 'c-tiny', 3),
-              finished('r3', 'c-see', 8),
-              finished('r4', 'c-tiny', 12),
-              finished('r5', 'c-see', 20),
-              finished('r6', 'c-tiny', 25),
-              finished('r7', 'c-see', 70),
-              finished('r8', 'c-tiny', 100),
-              finished('r9', 'c-see', 130),
-            ]
-          : [],
-      },
+  return annsGroup({
+    id: 'g1',
+    name: 'Family',
+    players: [{ id: 'p-mia', name: 'Mia' }],
+    balls: [
+      { id: 'b-red', name: 'Red', color: '#D64545', description: null },
+      { id: 'b-blue', name: 'Blue', color: '#2255CC', description: null },
+    ].slice(0, balls),
+    courses: [
+      { id: 'c-see', name: 'Seepark', holes: 3 },
+      { id: 'c-tiny', name: 'Tiny', holes: 3 },
     ],
-  };
+    rounds: rounds
+      ? [
+          {
+            id: 'r-now',
+            course: 'c-see',
+            name: 'Today',
+            playedOn: daysAgo(0),
+            status: 'active',
+            players: ['p-ann', 'p-mia'],
+            scores: [
+              { player: 'p-ann', hole: 1, ball: 'b-red', strokes: 2 },
+              { player: 'p-mia', hole: 1, ball: 'b-red', strokes: 4 },
+            ],
+          },
+          finished('r1', 'c-see', 1),
+          finished('r2', 'c-tiny', 3),
+          finished('r3', 'c-see', 8),
+          finished('r4', 'c-tiny', 12),
+          finished('r5', 'c-see', 20),
+          finished('r6', 'c-tiny', 25),
+          finished('r7', 'c-see', 70),
+          finished('r8', 'c-tiny', 100),
+          finished('r9', 'c-see', 130),
+        ]
+      : [],
+  });
 }
 
 async function openList(page: Page, server: TestServer, fixture = family(), prefs: Record<string, unknown> = ENGLISH): Promise<void> {
   await loadFixture(server, fixture);
-  await seedPrefs(page, prefs);
-  await signInOnDevice(page, server, ANN);
-  await page.goto('/');
+  await openAs(page, server, ANN, '/', prefs);
   await expect(page.getByRole('heading', { name: 'Rounds', exact: true })).toBeVisible();
 }
 

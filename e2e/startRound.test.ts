@@ -1,41 +1,33 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, test, type TestServer } from './fixtures';
-import { ANN, call, ENGLISH, loadFixture, seriousViolations, signInDirectly, signInOnDevice, type LogEntry } from './helpers';
+import { expect, test, type TestServer } from './fixtures';
+import { ANN, call, loadAnnsGroup, openAs, seriousViolations, signInDirectly, type LogEntry } from './helpers';
 
 test.use({ seeded: false });
 
 /** Ann owns "Family"; the last round was Mia's and Ann's on the 10-hole Seepark. */
 async function loadFamily(server: TestServer, { withRound = true } = {}): Promise<void> {
-  await loadFixture(server, {
-    accounts: [{ id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' }],
-    groups: [
-      {
-        id: 'g1',
-        name: 'Family',
-        players: [
-          { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
-          { id: 'p-bob', name: 'Bob' },
-          { id: 'p-mia', name: 'Mia' },
-          { id: 'p-leo', name: 'Leo' },
-        ],
-        courses: [
-          { id: 'c-see', name: 'Seepark', holes: 10 },
-          { id: 'c-tiny', name: 'Tiny', holes: 9 },
-        ],
-        rounds: withRound
-          ? [{ id: 'r-last', course: 'c-see', playedOn: '2026-05-01T10:00:00.000Z', status: 'finished', players: ['p-mia', 'p-ann'], scores: [] }]
-          : [],
-      },
+  await loadAnnsGroup(server, {
+    id: 'g1',
+    name: 'Family',
+    players: [
+      { id: 'p-bob', name: 'Bob' },
+      { id: 'p-mia', name: 'Mia' },
+      { id: 'p-leo', name: 'Leo' },
     ],
+    courses: [
+      { id: 'c-see', name: 'Seepark', holes: 10 },
+      { id: 'c-tiny', name: 'Tiny', holes: 9 },
+    ],
+    rounds: withRound
+      ? [{ id: 'r-last', course: 'c-see', playedOn: '2026-05-01T10:00:00.000Z', status: 'finished', players: ['p-mia', 'p-ann'], scores: [] }]
+      : [],
   });
 }
 
 async function openForm(page: Page, server: TestServer, options: { withRound?: boolean } = {}): Promise<void> {
   await loadFamily(server, options);
-  await seedPrefs(page, ENGLISH);
-  await signInOnDevice(page, server, ANN);
-  await page.goto('/');
+  await openAs(page, server, ANN, '/');
   await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
   await page.goto('/rounds/start');
   await expect(page.getByRole('heading', { name: 'Start round' })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, test, type TestServer } from './fixtures';
-import { ANN, ENGLISH, loadFixture, seriousViolations, signInOnDevice } from './helpers';
+import { expect, test, type TestServer } from './fixtures';
+import { ANN, loadAnnsGroup, openAs, seriousViolations } from './helpers';
 
 test.use({ seeded: false });
 
@@ -13,59 +13,49 @@ const scores = (player: string, ball: string, strokes: number[]) => strokes.map(
  * Lakeside; nobody has played Willow Park.
  */
 async function loadStatsWorld(server: TestServer, withCourses = true): Promise<void> {
-  await loadFixture(server, {
-    accounts: [{ id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' }],
-    groups: [
-      {
-        id: 'g-stats',
-        name: 'Putters',
-        players: [
-          { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
-          { id: 'p-mia', name: 'Mia' },
-        ],
-        balls: [
-          { id: 'ball-red', name: 'Red', color: '#D64541' },
-          { id: 'ball-blue', name: 'Blue', color: '#2F6FD6' },
-        ],
-        courses: withCourses
-          ? [
-              { id: 'c-mill', name: 'Abbey Mill', holes: [{ par: 2 }, { par: 3 }, { par: 4 }] },
-              { id: 'c-lake', name: 'Lakeside', holes: [{ par: 2 }, { par: 2 }] },
-              { id: 'c-fresh', name: 'Willow Park', holes: 2 },
-            ]
-          : [],
-        rounds: withCourses
-          ? [
-              {
-                id: 'r-best',
-                course: 'c-mill',
-                name: 'Sunday best',
-                playedOn: day(1),
-                status: 'finished',
-                players: ['p-ann', 'p-mia'],
-                scores: [...scores('p-ann', 'ball-red', [2, 2, 3]), ...scores('p-mia', 'ball-blue', [3, 4, 5])],
-              },
-              {
-                id: 'r-late',
-                course: 'c-mill',
-                playedOn: day(2),
-                status: 'finished',
-                players: ['p-ann'],
-                scores: scores('p-ann', 'ball-blue', [3, 3, 4]),
-              },
-              { id: 'r-lake', course: 'c-lake', playedOn: day(3), status: 'finished', players: ['p-mia'], scores: scores('p-mia', 'ball-red', [2, 3]) },
-            ]
-          : [],
-      },
+  await loadAnnsGroup(server, {
+    id: 'g-stats',
+    name: 'Putters',
+    players: [{ id: 'p-mia', name: 'Mia' }],
+    balls: [
+      { id: 'ball-red', name: 'Red', color: '#D64541' },
+      { id: 'ball-blue', name: 'Blue', color: '#2F6FD6' },
     ],
+    courses: withCourses
+      ? [
+          { id: 'c-mill', name: 'Abbey Mill', holes: [{ par: 2 }, { par: 3 }, { par: 4 }] },
+          { id: 'c-lake', name: 'Lakeside', holes: [{ par: 2 }, { par: 2 }] },
+          { id: 'c-fresh', name: 'Willow Park', holes: 2 },
+        ]
+      : [],
+    rounds: withCourses
+      ? [
+          {
+            id: 'r-best',
+            course: 'c-mill',
+            name: 'Sunday best',
+            playedOn: day(1),
+            status: 'finished',
+            players: ['p-ann', 'p-mia'],
+            scores: [...scores('p-ann', 'ball-red', [2, 2, 3]), ...scores('p-mia', 'ball-blue', [3, 4, 5])],
+          },
+          {
+            id: 'r-late',
+            course: 'c-mill',
+            playedOn: day(2),
+            status: 'finished',
+            players: ['p-ann'],
+            scores: scores('p-ann', 'ball-blue', [3, 3, 4]),
+          },
+          { id: 'r-lake', course: 'c-lake', playedOn: day(3), status: 'finished', players: ['p-mia'], scores: scores('p-mia', 'ball-red', [2, 3]) },
+        ]
+      : [],
   });
 }
 
 async function openStats(page: Page, server: TestServer, withCourses = true): Promise<void> {
   await loadStatsWorld(server, withCourses);
-  await seedPrefs(page, ENGLISH);
-  await signInOnDevice(page, server, ANN);
-  await page.goto('/stats');
+  await openAs(page, server, ANN, '/stats');
   await expect(page.getByRole('heading', { name: 'Stats' })).toBeVisible();
 }
 

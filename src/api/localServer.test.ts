@@ -3,7 +3,7 @@
 import { api } from './api';
 import { configureApi, getAccessToken, getRefreshToken, setAuthHandlers, setTokens } from './client';
 import { probeServer } from './probeServer';
-import { setUpLocalServer } from './testing/localServer';
+import { setUpLocalServer, type LoggedCall } from './testing/localServer';
 
 const EMAIL = 'ann@example.com';
 const PASSWORD = 'Tr1cky-pass';
@@ -11,11 +11,10 @@ const PASSWORD = 'Tr1cky-pass';
 jest.setTimeout(30000);
 
 const server = setUpLocalServer();
-const { control } = server;
+const { control, load } = server;
 
 beforeAll(async () => {
-  await control('POST', 'reset');
-  await control('POST', 'fixture', {
+  await load({
     accounts: [{ id: 'acc-ann', email: EMAIL, password: PASSWORD, language: 'English' }],
     groups: [
       {
@@ -59,7 +58,7 @@ test('sign in, refresh after the access token has run out, and read', async () =
   expect(getAccessToken()).not.toBe(session.accessToken);
   expect(getRefreshToken()).not.toBe(session.refreshToken);
 
-  const log = (await control('GET', 'log')) as { method: string; path: string; status: number | null }[];
+  const log = await control<LoggedCall[]>('GET', 'log');
   expect(log.map(({ method, path: route, status }) => `${method} ${route} ${String(status)}`)).toEqual([
     'GET /api/users 401',
     'POST /api/auth/refresh 200',
@@ -76,15 +75,8 @@ test('sign in, refresh after the access token has run out, and read', async () =
 // Signed-in calls under /api/auth/ once the access token has run out with no other request
 // in between: each gets one refresh and one re-send, and a 401 after that is the caller's.
 describe('auth calls after the access token has run out', () => {
-  interface LoggedCall {
-    method: string;
-    path: string;
-    status: number | null;
-  }
-
   beforeEach(async () => {
-    await control('POST', 'reset');
-    await control('POST', 'fixture', {
+    await load({
       accounts: [{ id: 'acc-ann', email: EMAIL, password: PASSWORD, language: 'English' }],
       groups: [
         {

@@ -11,7 +11,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { api, configureApi, setTokens, type ExperienceUpsert } from '../api';
-import { REPO_ROOT, setUpLocalServer } from '../api/testing/localServer';
+import { REPO_ROOT, setUpLocalServer, type LoggedCall } from '../api/testing/localServer';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { createQueryPersister } from './createQueryPersister';
 import { CACHE_BUSTER, QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_STORAGE_KEY, READS_PERSIST_THROTTLE_MS } from './persister';
@@ -36,12 +36,6 @@ jest.setTimeout(30000);
 
 let holeId = '';
 let holeIds: string[] = [];
-
-interface LogEntry {
-  method: string;
-  path: string;
-  status: number | null;
-}
 
 async function waitFor(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 20000): Promise<void> {
   const until = Date.now() + timeoutMs;
@@ -74,6 +68,16 @@ function appPersister(store: KeyValueStore) {
     maxAgeMs: QUERY_CACHE_MAX_AGE_MS,
     throttleMs: READS_PERSIST_THROTTLE_MS,
   });
+}
+
+/** Keeps the device copy of `client` up to date, as the root layout does, until the returned stop. */
+function persistTo(client: QueryClient, persister: ReturnType<typeof appPersister>): () => void {
+  return persistQueryClientSubscribe({ queryClient: client, persister, buster: CACHE_BUSTER });
+}
+
+/** Brings the device copy back into `client`, as the next start does. */
+function restoreFrom(client: QueryClient, persister: ReturnType<typeof appPersister>): Promise<void> {
+  return persistQueryClientRestore({ queryClient: client, persister, maxAge: QUERY_CACHE_MAX_AGE_MS, buster: CACHE_BUSTER });
 }
 
 /** Sets the cache's online flag as the network monitor would (that binding has its own tests). */
@@ -111,10 +115,10 @@ function startScore(client: QueryClient, variables: ExperienceUpsert): Promise<u
 
 describeWithServer('queued score writes against the local server', () => {
   const server = setUpLocalServer();
-  const { control } = server;
+  const { control, load } = server;
 
-  async function scorePuts(): Promise<LogEntry[]> {
-    const log = await control<LogEntry[]>('GET', 'log');
+  async function scorePuts(): Promise<LoggedCall[]> {
+    const log = await control<LoggedCall[]>('GET', 'log');
     return log.filter((entry) => entry.method === 'PUT' && entry.path.startsWith('/api/experiences/'));
   }
 
@@ -132,31 +136,26 @@ describeWithServer('queued score writes against the local server', () => {
 
   beforeEach(async () => {
     network(true);
-    await control('POST', 'reset');
-    const loaded = await control<{ groups: { courses: { holes: { id: string; number: number }[] }[] }[] }>(
-      'POST',
-      'fixture',
-      {
-        accounts: [{ id: 'acc-ann', email: EMAIL, password: PASSWORD, language: 'English' }],
-        groups: [
-          {
-            id: 'g1',
-            name: 'Family',
-            players: [
-              { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
-              { id: 'p-bob', name: 'Bob' },
-            ],
-            balls: [
-              { id: 'b-red', name: 'Red', color: '#D64545', description: null },
-              { id: 'b-blue', name: 'Blue', color: '#3366CC', description: null },
-              { id: 'b-green', name: 'Green', color: '#2E8B57', description: null },
-            ],
-            courses: [{ id: 'c1', name: 'Seepark', holes: 4 }],
-            rounds: [{ id: 'r1', course: 'c1', playedOn: new Date().toISOString(), players: ['p-ann', 'p-bob'] }],
-          },
-        ],
-      },
-    );
+    const loaded = await load<{ groups: { courses: { holes: { id: string; number: number }[] }[] }[] }>({
+      accounts: [{ id: 'acc-ann', email: EMAIL, password: PASSWORD, language: 'English' }],
+      groups: [
+        {
+          id: 'g1',
+          name: 'Family',
+          players: [
+            { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
+            { id: 'p-bob', name: 'Bob' },
+          ],
+          balls: [
+            { id: 'b-red', name: 'Red', color: '#D64545', description: null },
+            { id: 'b-blue', name: 'Blue', color: '#3366CC', description: null },
+            { id: 'b-green', name: 'Green', color: '#2E8B57', description: null },
+          ],
+          courses: [{ id: 'c1', name: 'Seepark', holes: 4 }],
+          rounds: [{ id: 'r1', course: 'c1', playedOn: new Date().toISOString(), players: ['p-ann', 'p-bob'] }],
+        },
+      ],
+    });
     holeIds = (loaded.groups[0]?.courses[0]?.holes ?? []).map((hole) => hole.id);
     holeId = holeIds[0] ?? '';
     const session = await api.auth.login({ email: EMAIL, password: PASSWORD });
@@ -170,11 +169,7 @@ describeWithServer('queued score writes against the local server', () => {
     // First run: offline on the course, a score is entered.
     network(false);
     const first = newClient();
-    const stopPersisting = persistQueryClientSubscribe({
-      queryClient: first,
-      persister: appPersister(store),
-      buster: CACHE_BUSTER,
-    });
+    const stopPersisting = persistTo(first, appPersister(store));
     void startScore(first, score(3));
     await waitFor('the queued write in the device copy', () => (copy()?.clientState.mutations.length ?? 0) === 1);
     expect(first.getMutationCache().getAll()[0]?.state.isPaused).toBe(true);
@@ -184,12 +179,7 @@ describeWithServer('queued score writes against the local server', () => {
 
     // Next start, still offline: the copy is restored with the write paused.
     const second = newClient();
-    await persistQueryClientRestore({
-      queryClient: second,
-      persister: appPersister(store),
-      maxAge: QUERY_CACHE_MAX_AGE_MS,
-      buster: CACHE_BUSTER,
-    });
+    await restoreFrom(second, appPersister(store));
     const restored = second.getMutationCache().getAll();
     expect(restored).toHaveLength(1);
     expect(restored[0]?.state).toMatchObject({ status: 'pending', isPaused: true });
@@ -212,11 +202,7 @@ describeWithServer('queued score writes against the local server', () => {
     const { store, copy } = memoryStore();
     network(false);
     const first = newClient();
-    const stopPersisting = persistQueryClientSubscribe({
-      queryClient: first,
-      persister: appPersister(store),
-      buster: CACHE_BUSTER,
-    });
+    const stopPersisting = persistTo(first, appPersister(store));
     // A create as the library screens make it: its request lives in the screen's hook only.
     void new MutationObserver(first, {
       mutationFn: () => createOnce(() => api.balls.create({ name: 'Gold', color: null, description: null })),
@@ -230,19 +216,14 @@ describeWithServer('queued score writes against the local server', () => {
     stopPersisting();
 
     const second = newClient();
-    await persistQueryClientRestore({
-      queryClient: second,
-      persister: appPersister(store),
-      maxAge: QUERY_CACHE_MAX_AGE_MS,
-      buster: CACHE_BUSTER,
-    });
+    await restoreFrom(second, appPersister(store));
     const restored = second.getMutationCache().getAll();
     expect(restored.map((write) => write.options.mutationKey)).toEqual([qk.upsertExperience]);
     network(true);
     await second.resumePausedMutations();
     await waitFor('the write to settle', () => restored[0]?.state.status === 'success');
 
-    const log = await control<LogEntry[]>('GET', 'log');
+    const log = await control<LoggedCall[]>('GET', 'log');
     expect(log.filter((entry) => entry.method !== 'GET').map((entry) => `${entry.method} ${entry.path}`)).toEqual([
       `PUT /api/experiences/users/p-ann/holes/${holeId}/balls/b-red`,
     ]);
@@ -312,7 +293,7 @@ describeWithServer('queued score writes against the local server', () => {
       const first = newClient();
       first.setQueryData(qk.roundExperiences('r1'), await api.rounds.experiences('r1'));
       network(false);
-      const stopPersisting = persistQueryClientSubscribe({ queryClient: first, persister, buster: CACHE_BUSTER });
+      const stopPersisting = persistTo(first, persister);
       for (const write of writes) {
         void startScore(first, {
           ...score(write.strokes),
@@ -329,7 +310,7 @@ describeWithServer('queued score writes against the local server', () => {
 
       // The next start: the copy comes back, then the connection.
       const second = newClient();
-      await persistQueryClientRestore({ queryClient: second, persister: appPersister(store), maxAge: QUERY_CACHE_MAX_AGE_MS, buster: CACHE_BUSTER });
+      await restoreFrom(second, appPersister(store));
       expect(project(second.getQueryData<CachedExperience[]>(qk.roundExperiences('r1')) ?? [])).toEqual(onScreen);
       for (const fault of faults) {
         const { hole, ball, ...rule } = fault;

@@ -3,7 +3,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { api, configureApi, setAuthHandlers, setTokens, type Ball } from '../api';
-import { setUpLocalServer } from '../api/testing/localServer';
+import { setUpLocalServer, type LoggedCall } from '../api/testing/localServer';
 import { createQueryClient } from '../cache/queryClient';
 import { useSaveBall } from './balls';
 import { renderDataHook } from './testing/renderDataHook';
@@ -14,17 +14,10 @@ const PASSWORD = 'Tr1cky-pass';
 jest.setTimeout(30000);
 
 const server = setUpLocalServer();
-const { control } = server;
-
-interface LogEntry {
-  method: string;
-  path: string;
-  status: number | null;
-}
+const { control, load } = server;
 
 beforeEach(async () => {
-  await control('POST', 'reset');
-  await control('POST', 'fixture', {
+  await load({
     accounts: [{ id: 'acc-ann', email: EMAIL, password: PASSWORD, language: 'English' }],
     groups: [{ id: 'g1', name: 'Family', players: [{ id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' }] }],
   });
@@ -50,7 +43,7 @@ test.each([
   });
   await waitFor(() => expect(result.current.isPending).toBe(false));
 
-  const sent = (await control<LogEntry[]>('GET', 'log')).filter((entry) => entry.method === 'POST' && entry.path === '/api/balls');
+  const sent = (await control<LoggedCall[]>('GET', 'log')).filter((entry) => entry.method === 'POST' && entry.path === '/api/balls');
   expect(sent).toHaveLength(posts);
   if (outcome === 'failed') expect(reply).toMatchObject({ name: 'ApiError', status: 0 });
   else expect(reply).toMatchObject({ name: 'Gold' });

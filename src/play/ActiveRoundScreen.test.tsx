@@ -9,6 +9,7 @@ import { fakeServer } from '../data/testing/fakeServer';
 import { ball, hole, player, round, roundPlayer, user } from '../data/testing/records';
 import { switchLanguage } from '../texts/translator';
 import { ActiveRoundScreen } from './ActiveRoundScreen';
+import { cardEntry } from './testing/cardFixtures';
 import { renderRoundScreen } from './testing/renderRoundScreen';
 
 // The router's test helper swaps in the animation library's mock, which the drag list can't run
@@ -19,25 +20,10 @@ jest.mock('../kit/haptics', () => ({ hapticTick: jest.fn(), hapticSaved: jest.fn
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
 
-const TIME = '2026-05-01T10:00:00.000Z';
 const FOUR_HOLES = [1, 2, 3, 4].map((number) => hole('l1', number));
 
-let serial = 0;
 function score(userId: string, holeNumber: number, strokes: number): Experience {
-  serial += 1;
-  return {
-    id: `e${serial}`,
-    userId,
-    holeId: `l1-h${holeNumber}`,
-    ballId: 'b1',
-    roundId: 'r1',
-    strokes,
-    rating: null,
-    notes: null,
-    playedAt: TIME,
-    createdAt: TIME,
-    updatedAt: TIME,
-  };
+  return cardEntry(userId, holeNumber, strokes, 'b1', { holeId: `l1-h${holeNumber}` });
 }
 
 interface World {

@@ -1,4 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -8,22 +7,14 @@ import { switchLanguage } from '../texts/translator';
 import { PlayerHoleCard, type PlayerHoleCardProps } from './PlayerHoleCard';
 import { focusRing } from './scoreEntryRules';
 import { ANN, BALLS, draft, fakeCollector, savedEntry, tipRoutes } from './testing/entryFixtures';
-import { renderPlay } from './testing/renderPlay';
+import { clearQueryClientsAfterEach, renderPlay } from './testing/renderPlay';
 
-jest.mock('../platform/haptics', () => ({
-  lightImpact: jest.fn(() => Promise.resolve()),
-  successNotification: jest.fn(() => Promise.resolve()),
-  warningNotification: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('../platform/haptics', () => jest.requireActual('./testing/quietHaptics'));
 
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
 
-let clients: QueryClient[] = [];
-afterEach(() => {
-  for (const client of clients) client.clear();
-  clients = [];
-});
+const keepClient = clearQueryClientsAfterEach();
 
 const RECOMMENDATIONS = 'GET /api/stats/recommendations/users/ann/holes/h1';
 
@@ -45,7 +36,7 @@ function showCard(props: Partial<PlayerHoleCardProps> = {}, recommendations: Bal
     ...props,
   };
   const rendered = renderPlay(<PlayerHoleCard {...base} />);
-  clients.push(rendered.queryClient);
+  keepClient(rendered.queryClient);
   const update = (more: Partial<PlayerHoleCardProps>) => rendered.rerender(<PlayerHoleCard {...base} {...more} />);
   return { ...rendered, collector, update };
 }

@@ -3,42 +3,19 @@ import { fireEvent, screen, userEvent, within } from '@testing-library/react-nat
 import { StyleSheet, View } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
-import type { Experience, Hole, RoundPlayer } from '../api/records';
+import type { RoundPlayer } from '../api/records';
 import { colors } from '../kit';
 import { switchLanguage } from '../texts/translator';
 import { ScoreCardGrid } from './ScoreCardGrid';
+import { cardEntry as entry, cardHole as hole } from './testing/cardFixtures';
 
 jest.mock('../kit/haptics', () => ({ hapticTick: jest.fn(), hapticSaved: jest.fn(), hapticDeleted: jest.fn() }));
 
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
 
-const TIME = '2026-05-01T10:00:00.000Z';
-
-function hole(number: number, par: number | null = 3): Hole {
-  return { id: `h${number}`, locationId: 'l1', number, par, description: null, played: false, createdAt: TIME, updatedAt: TIME };
-}
-
 function player(userId: string, userName: string): RoundPlayer {
   return { id: `rp-${userId}`, roundId: 'r1', userId, userName, isDeleted: false, totalStrokes: 0, holesScored: 0 };
-}
-
-let serial = 0;
-function entry(userId: string, holeNumber: number, strokes: number, ballId = 'b1'): Experience {
-  serial += 1;
-  return {
-    id: `e${serial}`,
-    userId,
-    holeId: `h${holeNumber}`,
-    ballId,
-    roundId: 'r1',
-    strokes,
-    rating: null,
-    notes: null,
-    playedAt: TIME,
-    createdAt: TIME,
-    updatedAt: TIME,
-  };
 }
 
 const HOLES = [hole(1), hole(2), hole(3)];

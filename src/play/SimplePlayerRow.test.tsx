@@ -9,22 +9,14 @@ import { TourContext, type TourContextValue } from '../shell/tourContext';
 import { switchLanguage } from '../texts/translator';
 import { SimplePlayerRow, type SimplePlayerRowProps } from './SimplePlayerRow';
 import { ANN, BALLS, draft, fakeCollector, RED, savedEntry, tipRoutes } from './testing/entryFixtures';
-import { renderPlay } from './testing/renderPlay';
+import { clearQueryClientsAfterEach, renderPlay } from './testing/renderPlay';
 
-jest.mock('../platform/haptics', () => ({
-  lightImpact: jest.fn(() => Promise.resolve()),
-  successNotification: jest.fn(() => Promise.resolve()),
-  warningNotification: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('../platform/haptics', () => jest.requireActual('./testing/quietHaptics'));
 
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
 
-let clients: QueryClient[] = [];
-afterEach(() => {
-  for (const client of clients) client.clear();
-  clients = [];
-});
+const keepClient = clearQueryClientsAfterEach();
 
 function showRow(props: Partial<SimplePlayerRowProps> = {}, tips: Record<string, string> = {}) {
   fakeServer(tipRoutes(tips));
@@ -46,7 +38,7 @@ function showRow(props: Partial<SimplePlayerRowProps> = {}, tips: Record<string,
     ...props,
   };
   const rendered = renderPlay(<SimplePlayerRow {...base} />);
-  clients.push(rendered.queryClient);
+  keepClient(rendered.queryClient);
   const update = (more: Partial<SimplePlayerRowProps>) => rendered.rerender(<SimplePlayerRow {...base} {...more} />);
   return { ...rendered, collector, onScored, onInteract, update };
 }
@@ -310,7 +302,7 @@ test.each([
       />
     </TourContext.Provider>,
   );
-  clients.push(rendered.queryClient);
+  keepClient(rendered.queryClient);
   act(() => undefined);
   expect(registered).toEqual(ids);
 });

@@ -7,11 +7,7 @@ import { switchLanguage } from '../texts/translator';
 import { StartRoundScreen } from './StartRoundScreen';
 import { renderPlayScreen } from './testing/renderPlayScreen';
 
-jest.mock('../platform/haptics', () => ({
-  lightImpact: jest.fn(() => Promise.resolve()),
-  successNotification: jest.fn(() => Promise.resolve()),
-  warningNotification: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('../platform/haptics', () => jest.requireActual('./testing/quietHaptics'));
 
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));

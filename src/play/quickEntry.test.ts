@@ -1,24 +1,12 @@
 import type { Experience, Hole } from '../api/records';
 import { quickEntryBall } from './quickEntry';
+import { cardEntry } from './testing/cardFixtures';
 
-const TIME = '2026-05-01T10:00:00.000Z';
 const HOLES: Pick<Hole, 'id' | 'number'>[] = [1, 2, 3, 4].map((number) => ({ id: `h${number}`, number }));
 const BALLS = [{ id: 'red' }, { id: 'blue' }];
 
 function entry(userId: string, holeNumber: number, ballId: string, strokes: number | null = 3): Experience {
-  return {
-    id: `${userId}-${holeNumber}-${ballId}`,
-    userId,
-    holeId: `h${holeNumber}`,
-    ballId,
-    roundId: 'r1',
-    strokes,
-    rating: null,
-    notes: null,
-    playedAt: TIME,
-    createdAt: TIME,
-    updatedAt: TIME,
-  };
+  return cardEntry(userId, holeNumber, strokes, ballId, { id: `${userId}-${holeNumber}-${ballId}` });
 }
 
 const ENTRIES = [entry('anna', 1, 'blue'), entry('anna', 2, 'green'), entry('anna', 3, 'gold', null), entry('bo', 4, 'blue')];

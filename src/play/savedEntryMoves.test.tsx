@@ -17,11 +17,7 @@ import { SimplePlayerRow } from './SimplePlayerRow';
 import { renderPlay } from './testing/renderPlay';
 import { useHoleEntries } from './useHoleEntries';
 
-jest.mock('../platform/haptics', () => ({
-  lightImpact: jest.fn(() => Promise.resolve()),
-  successNotification: jest.fn(() => Promise.resolve()),
-  warningNotification: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('../platform/haptics', () => jest.requireActual('./testing/quietHaptics'));
 
 jest.setTimeout(30000);
 

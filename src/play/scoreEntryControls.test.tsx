@@ -12,11 +12,7 @@ import { RunningStanding } from './RunningStanding';
 import { StrokeStepper } from './StrokeStepper';
 import { renderPlay } from './testing/renderPlay';
 
-jest.mock('../platform/haptics', () => ({
-  lightImpact: jest.fn(() => Promise.resolve()),
-  successNotification: jest.fn(() => Promise.resolve()),
-  warningNotification: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('../platform/haptics', () => jest.requireActual('./testing/quietHaptics'));
 
 beforeAll(() => switchLanguage('en-US'));
 

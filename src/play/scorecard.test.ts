@@ -1,4 +1,4 @@
-import type { Experience, Hole } from '../api/records';
+import type { Hole } from '../api/records';
 import {
   EMPTY_CELL,
   acesOnCard,
@@ -9,12 +9,7 @@ import {
   initialsOf,
   nextEditableCell,
 } from './scorecard';
-
-const TIME = '2026-05-01T10:00:00.000Z';
-
-function hole(number: number, par: number | null = 3): Hole {
-  return { id: `h${number}`, locationId: 'l1', number, par, description: null, played: false, createdAt: TIME, updatedAt: TIME };
-}
+import { cardEntry as entry, cardHole as hole } from './testing/cardFixtures';
 
 function holes(numbers: number[], par: number | null = 3): Hole[] {
   return numbers.map((number) => hole(number, par));
@@ -22,24 +17,6 @@ function holes(numbers: number[], par: number | null = 3): Hole[] {
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-}
-
-let serial = 0;
-function entry(userId: string, holeNumber: number, strokes: number | null, ballId = 'b1'): Experience {
-  serial += 1;
-  return {
-    id: `e${serial}`,
-    userId,
-    holeId: `h${holeNumber}`,
-    ballId,
-    roundId: 'r1',
-    strokes,
-    rating: null,
-    notes: null,
-    playedAt: TIME,
-    createdAt: TIME,
-    updatedAt: TIME,
-  };
 }
 
 describe('buildScorecard', () => {

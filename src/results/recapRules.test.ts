@@ -1,6 +1,7 @@
-import type { Experience, Hole, RoundSummary, SummaryPlayer } from '../api/records';
+import type { Experience, RoundSummary, SummaryPlayer } from '../api/records';
 import { summary as summaryOf, summaryPlayer } from '../data/testing/records';
 import { buildScorecard } from '../play/scorecard';
+import { cardEntry, cardHole as hole } from '../play/testing/cardFixtures';
 import { switchLanguage, translate } from '../texts/translator';
 import { buildHighlights, cardOrder, partRoundLine, recapTitle } from './recapRules';
 import { buildStandings } from './standings';
@@ -8,26 +9,8 @@ import { buildStandings } from './standings';
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
 
-const TIME = '2026-05-01T10:00:00.000Z';
-
-function hole(number: number, par: number | null = 3): Hole {
-  return { id: `h${number}`, locationId: 'l1', number, par, description: null, played: false, createdAt: TIME, updatedAt: TIME };
-}
-
 function entry(userId: string, holeNumber: number, strokes: number): Experience {
-  return {
-    id: `${userId}-${holeNumber}`,
-    userId,
-    holeId: `h${holeNumber}`,
-    ballId: 'b1',
-    roundId: 'r1',
-    strokes,
-    rating: null,
-    notes: null,
-    playedAt: TIME,
-    createdAt: TIME,
-    updatedAt: TIME,
-  };
+  return cardEntry(userId, holeNumber, strokes, 'b1', { id: `${userId}-${holeNumber}` });
 }
 
 function player(name: string, rank: number | null, totalStrokes: number, more: Partial<SummaryPlayer> = {}): SummaryPlayer {

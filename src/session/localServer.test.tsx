@@ -5,7 +5,7 @@ import { MutationObserver, onlineManager, type QueryClient } from '@tanstack/rea
 import { waitFor } from '@testing-library/react-native';
 
 import { api, configureApi, setTokens, type ExperienceUpsert } from '../api';
-import { setUpLocalServer } from '../api/testing/localServer';
+import { setUpLocalServer, type LoggedCall } from '../api/testing/localServer';
 import { offlineWriteOptions, qk } from '../cache';
 import { createQueryClient } from '../cache/queryClient';
 import type { RenderedSession } from './testing/renderSession';
@@ -23,13 +23,7 @@ const ANN = 'ann@example.com';
 const BOB = 'bob@example.com';
 
 const server = setUpLocalServer();
-const { control } = server;
-
-interface LogEntry {
-  method: string;
-  path: string;
-  status: number | null;
-}
+const { control, load } = server;
 
 let holeIds: string[] = [];
 const clients: QueryClient[] = [];
@@ -52,8 +46,8 @@ function queueScore(client: QueryClient, write: ExperienceUpsert): void {
   void new MutationObserver<unknown, unknown, ExperienceUpsert>(client, options).mutate(write).catch(() => undefined);
 }
 
-async function scorePuts(): Promise<LogEntry[]> {
-  const log = await control<LogEntry[]>('GET', 'log');
+async function scorePuts(): Promise<LoggedCall[]> {
+  const log = await control<LoggedCall[]>('GET', 'log');
   return log.filter((entry) => entry.method === 'PUT' && entry.path.startsWith('/api/experiences/'));
 }
 
@@ -88,8 +82,7 @@ const signedOutStart: FakeServer = {
 
 beforeEach(async () => {
   await resetDevice();
-  await control('POST', 'reset');
-  const loaded = await control<{ groups: { courses: { holes: { id: string }[] }[] }[] }>('POST', 'fixture', {
+  const loaded = await load<{ groups: { courses: { holes: { id: string }[] }[] }[] }>({
     accounts: [
       { id: 'acc-ann', email: ANN, password: PASSWORD, language: 'English' },
       { id: 'acc-bob', email: BOB, password: PASSWORD, language: 'English' },

@@ -14,11 +14,20 @@ function networkFetch(): typeof fetch {
   return kept;
 }
 
+/** One row of the server's call log. */
+export interface LoggedCall {
+  method: string;
+  path: string;
+  status: number | null;
+}
+
 export interface LocalServer {
   /** The server's address; known once the suite's set-up has run. */
   readonly baseUrl: string;
   /** A call of the test-mode control API, straight to the server: it is no part of the app's client. */
   control<T = unknown>(method: string, route: string, body?: unknown): Promise<T>;
+  /** Empties the server and loads `fixture`; the reply tells the ids the server gave. */
+  load<T = unknown>(fixture: unknown): Promise<T>;
 }
 
 /**
@@ -62,18 +71,24 @@ export function setUpLocalServer(): LocalServer {
     server = null;
   });
 
+  async function control<T>(method: string, route: string, body?: unknown): Promise<T> {
+    const reply = await fetch(`${baseUrl}/__control/${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`control ${method} ${route}: ${reply.status} ${await reply.text()}`);
+    return (await reply.json()) as T;
+  }
+
   return {
     get baseUrl() {
       return baseUrl;
     },
-    async control<T>(method: string, route: string, body?: unknown): Promise<T> {
-      const reply = await fetch(`${baseUrl}/__control/${route}`, {
-        method,
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      if (!reply.ok) throw new Error(`control ${method} ${route}: ${reply.status} ${await reply.text()}`);
-      return (await reply.json()) as T;
+    control,
+    async load<T>(fixture: unknown): Promise<T> {
+      await control('POST', 'reset');
+      return control<T>('POST', 'fixture', fixture);
     },
   };
 }

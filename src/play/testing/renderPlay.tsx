@@ -22,3 +22,17 @@ export function renderPlay(ui: ReactElement, { prefs = {}, queryClient = createT
     rerender: (next: ReactElement) => rendered.rerender(<FakeConfigProvider>{next}</FakeConfigProvider>),
   };
 }
+
+/**
+ * Empties, after each test of the calling file, every query client handed to the returned
+ * function, so that no cache timer of one test runs on into the next.
+ */
+export function clearQueryClientsAfterEach(): (client: QueryClient) => void {
+  const clients: QueryClient[] = [];
+  afterEach(() => {
+    for (const client of clients.splice(0)) client.clear();
+  });
+  return (client) => {
+    clients.push(client);
+  };
+}
