@@ -108,6 +108,15 @@ test.describe('the round editor', () => {
     expect(await writes(server)).toEqual([]);
   });
 
+  test('Save is drawn dimmed until something changed', async ({ page, server }) => {
+    await openEditor(page, server);
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(save).toHaveAttribute('aria-disabled', 'true');
+    await expect(save).toHaveCSS('opacity', '0.5');
+    await notesField(page).fill('Calm');
+    await expect(save).toHaveCSS('opacity', '1');
+  });
+
   test('leaving with unsaved notes asks first', async ({ page, server }) => {
     await openEditor(page, server);
     await notesField(page).fill('Half typed');

@@ -72,8 +72,10 @@ export function Button({
       disabled={inactive}
       onPress={onPress}
       testID={testID}
-      className={`flex-row items-center justify-center ${sizing.frame} ${FRAME[variant]} ${fullWidth ? 'w-full' : ''}`}
-      style={({ pressed }) => ({ opacity: inactive ? 0.5 : pressed ? 0.9 : 1 })}
+      // A style function is dropped on the web next to class names, so the disabled look is a plain
+      // style and the pressed one a class: both reach the page as well as the phone.
+      className={`flex-row items-center justify-center ${sizing.frame} ${FRAME[variant]} ${fullWidth ? 'w-full' : ''} ${inactive ? '' : 'active:opacity-90'}`}
+      style={{ opacity: inactive ? 0.5 : 1 }}
     >
       {loading ? (
         // The button itself says it is busy; the spinner is its drawing only.
