@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -7,7 +7,7 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
-import { colors, Icon, shadows, Text } from '../kit';
+import { colors, Icon, PressArea, shadows, Text } from '../kit';
 import { fadeIn, fadeOut, timing } from '../kit/motion';
 import { useTexts } from '../texts/useTexts';
 import { COUNTDOWN_S } from './useAutoAdvance';
@@ -15,8 +15,7 @@ import { COUNTDOWN_S } from './useAutoAdvance';
 const FADE_MS = 150;
 const BOTTOM_GAP = 12;
 const MAX_WIDTH = 448;
-// Padding taken back by a negative margin: the browser ignores hitSlop, this widens the real target.
-const CANCEL_EXTRA = 6;
+const CANCEL_WIDEN = 6;
 
 export interface AdvanceCountdownProps {
   /** Seconds left. */
@@ -67,16 +66,16 @@ export function AdvanceCountdown({ remaining, holeNumber, onCancel }: AdvanceCou
             >
               {remaining}
             </Text>
-            <Pressable
+            <PressArea
               accessibilityRole="button"
               accessibilityLabel={translate('common.cancel')}
               onPress={onCancel}
-              style={({ pressed }) => ({ padding: CANCEL_EXTRA, margin: -CANCEL_EXTRA, opacity: pressed ? 0.8 : 1 })}
+              widen={CANCEL_WIDEN}
+              pressedOpacity={0.8}
+              className="rounded-lg bg-course-50 px-3 py-1.5 dark:bg-course-900"
             >
-              <View className="rounded-lg bg-course-50 px-3 py-1.5 dark:bg-course-900">
-                <Text className="text-sm font-semibold text-course-600 dark:text-course-100">{translate('common.cancel')}</Text>
-              </View>
-            </Pressable>
+              <Text className="text-sm font-semibold text-course-600 dark:text-course-100">{translate('common.cancel')}</Text>
+            </PressArea>
           </View>
           <Animated.View style={[{ height: 3, backgroundColor: colors.course.DEFAULT }, bar]} />
         </View>

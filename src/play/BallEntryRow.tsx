@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 
 import type { Ball } from '../api';
 import { useAdvice } from '../data';
-import { colors, Icon, MoreToggle, safeColor, Text } from '../kit';
+import { colors, Icon, MoreToggle, PressArea, safeColor, Text } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import { EntryExtras } from './EntryExtras';
 import type { HoleEntry } from './holeEntries';
@@ -28,7 +28,7 @@ export type BallEntryRowProps = {
   replacesBallId?: string;
 };
 
-const REMOVE_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+const REMOVE_WIDEN = 6;
 // Looks that carry meaning stand in static styles: the style system drops style functions
 // beside class names on the web.
 const CHECKED: ViewStyle = { borderColor: colors.course.DEFAULT };
@@ -135,15 +135,16 @@ export function BallEntryRow({
           </View>
         </ScrollView>
         {onRemove !== undefined ? (
-          <Pressable
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel={translate('hole.removeBall')}
-            hitSlop={REMOVE_HIT_SLOP}
+            widen={REMOVE_WIDEN}
             onPress={onRemove}
-            className="h-8 w-8 items-center justify-center rounded-full bg-neutral-100 active:opacity-80 dark:bg-neutral-800"
+            pressedOpacity={0.8}
+            className="h-8 w-8 items-center justify-center rounded-full bg-neutral-100 dark:bg-neutral-800"
           >
             <Icon name="close" size={18} color={colors.neutral[600]} />
-          </Pressable>
+          </PressArea>
         ) : null}
       </View>
       <StrokeStepper

@@ -17,6 +17,7 @@ import {
   hapticSaved,
   Icon,
   PlayerAvatar,
+  PressArea,
   ScreenHeader,
   SectionHeading,
   SkeletonList,
@@ -162,18 +163,18 @@ function RoundEditor({ round }: { round: Round }) {
                 {player.userName}
               </Text>
               {canManageRounds ? (
-                <Pressable
+                <PressArea
                   accessibilityRole="button"
                   accessibilityLabel={translate('roundEdit.removePlayer', { name: player.userName })}
                   aria-disabled={changing}
                   disabled={changing}
-                  hitSlop={8}
+                  widen={8}
                   onPress={() => changePlayers(() => removePlayer.mutateAsync({ id: round.id, userId: player.userId }))}
                   className="h-9 w-9 items-center justify-center rounded-full"
                   style={{ opacity: changing ? 0.4 : 1 }}
                 >
                   <Icon name="close" size={20} color={colors.danger} />
-                </Pressable>
+                </PressArea>
               ) : null}
             </View>
           ))

@@ -1,6 +1,6 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, hapticTick, Icon, Text, TextInput } from '../kit';
+import { colors, hapticTick, Icon, PressArea, Text, TextInput } from '../kit';
 import { useTexts } from '../texts/useTexts';
 
 export type EntryExtrasProps = {
@@ -15,7 +15,7 @@ export type EntryExtrasProps = {
 };
 
 const STARS = [1, 2, 3, 4, 5] as const;
-const STAR_HIT_SLOP = { top: 9, bottom: 9, left: 9, right: 9 };
+const STAR_WIDEN = 9;
 
 /** Star rating, strategy tip and note of one ball's entry. */
 export function EntryExtras({ showRating, rating, onRate, advice, onAdvice, notes, onNotes, onFocus }: EntryExtrasProps) {
@@ -28,12 +28,12 @@ export function EntryExtras({ showRating, rating, onRate, advice, onAdvice, note
           <Text className="text-sm text-neutral-600 dark:text-neutral-300">{translate('hole.ballFeel')}</Text>
           <View accessibilityRole="radiogroup" accessibilityLabel={translate('hole.ballFeel')} className="flex-row gap-3">
             {STARS.map((stars) => (
-              <Pressable
+              <PressArea
                 key={stars}
                 accessibilityRole="radio"
                 accessibilityLabel={translate('hole.rate', { n: stars })}
                 aria-checked={rating === stars}
-                hitSlop={STAR_HIT_SLOP}
+                widen={STAR_WIDEN}
                 // A rating can be changed but not taken back: the checked star reports itself again.
                 onPress={() => {
                   hapticTick();
@@ -45,7 +45,7 @@ export function EntryExtras({ showRating, rating, onRate, advice, onAdvice, note
                   size={28}
                   color={stars <= filledUpTo ? colors.sun.DEFAULT : colors.neutral[400]}
                 />
-              </Pressable>
+              </PressArea>
             ))}
           </View>
         </View>
