@@ -18,3 +18,5 @@ export { EditRoundScreen } from '../play/EditRoundScreen';
 export { RoundRecapScreen } from '../results/RoundRecapScreen';
 export { ActiveRoundScreen } from '../play/ActiveRoundScreen';
 export { StartRoundScreen } from '../play/StartRoundScreen';
+export { LibraryScreen } from '../library/LibraryScreen';
+export { BallDetailScreen } from '../library/BallDetailScreen';
