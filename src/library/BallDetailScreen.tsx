@@ -13,16 +13,17 @@ import {
   ErrorState,
   FormField,
   hapticSaved,
-  ImageEditor,
-  imageToRequestField,
-  initialImageValue,
   labelClass,
   ScreenHeader,
   Text,
   useUnsavedGuard,
-  type ImageValue,
 } from '../kit';
 import { EditorScreen } from '../kit/EditorScreen';
+// The picture editor brings the photo picker: taken by path, so the first screen, which draws
+// from the kit's barrel, never carries it.
+import { ImageEditor } from '../kit/ImageEditor';
+import { imageToRequestField } from '../kit/imageToRequestField';
+import { initialImageValue, type ImageValue } from '../kit/ImageValue';
 import { useEntityDelete } from '../shell/useEntityDelete';
 import { useTexts } from '../texts/useTexts';
 import { ColorPicker } from './ColorPicker';

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Picker, { HueSlider, Panel1, Preview } from 'reanimated-color-picker';
 
 export type ColorWheelProps = {
@@ -20,7 +21,9 @@ export function ColorWheel({ initial, onComplete }: ColorWheelProps) {
       style={{ gap: GAP }}
     >
       <Preview hideInitialColor hideText style={{ height: 36 }} />
-      <Panel1 style={{ height: 180, borderRadius: 12 }} />
+      <View testID="color-panel">
+        <Panel1 style={{ height: 180, borderRadius: 12 }} />
+      </View>
       <HueSlider style={{ borderRadius: 12 }} />
     </Picker>
   );

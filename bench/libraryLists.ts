@@ -1,0 +1,165 @@
+// Prints, for the library screen of a group with 200 courses, 200 balls and 200 players (a full
+// page of each) in headless Chromium: the time from opening "/library" to its last row drawn
+// (median of fresh page loads, signed in, lists read from the server), and the median time from
+// a keystroke in the players' search field to the frame after the filtered rows were drawn.
+// Figures only; nothing fails on them.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/browser';
+import { startTestModeServer } from '../e2e/serverProcess';
+
+const root = path.resolve(__dirname, '..');
+const COUNT = 200;
+const LOADS = 5;
+const KEYSTROKES = 40;
+const LOGIN = { email: 'bench@example.com', password: 'Bench-pass-1' };
+const PREFS = {
+  language: 'en-US',
+  toursSeen: ['app', 'round', 'hole', 'library', 'stats', 'settings'],
+  layoutChosen: true,
+  layoutPromptBalls: 99,
+  updatePrompt: { version: 'v999.0.0', shownAt: 4102444800000 },
+};
+
+const padded = (index: number) => String(index).padStart(3, '0');
+const LAST_PLAYER = `Player ${padded(COUNT - 1)}`;
+
+const fixture = {
+  accounts: [{ id: 'acc-bench', email: LOGIN.email, password: LOGIN.password, language: 'English' }],
+  groups: [
+    {
+      id: 'g-bench',
+      name: 'Bench',
+      players: Array.from({ length: COUNT }, (_, index) => ({
+        id: `p-${index}`,
+        name: `Player ${padded(index)}`,
+        ...(index === 0 ? { account: 'acc-bench', role: 'Owner' as const } : {}),
+      })),
+      balls: Array.from({ length: COUNT }, (_, index) => ({
+        id: `b-${index}`,
+        name: `Ball ${padded(index)}`,
+        color: `#${(index * 4099).toString(16).padStart(6, '0').slice(-6)}`,
+        description: index % 3 === 0 ? 'Fast on the loops' : null,
+      })),
+      courses: Array.from({ length: COUNT }, (_, index) => ({
+        id: `c-${index}`,
+        name: `Course ${padded(index)}`,
+        address: `Street ${index}`,
+        holes: 1,
+      })),
+    },
+  ],
+};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/** Resolves with the page time at which the last player's row was first drawn. */
+async function lastRowDrawn(page: Page): Promise<number> {
+  return page.evaluate(
+    (name) =>
+      new Promise<number>((resolve) => {
+        const drawn = () => [...document.querySelectorAll('[role="button"]')].some((element) => element.textContent?.startsWith(name));
+        const settle = () => requestAnimationFrame(() => resolve(performance.now()));
+        if (drawn()) {
+          settle();
+          return;
+        }
+        new MutationObserver((_, observer) => {
+          if (!drawn()) return;
+          observer.disconnect();
+          settle();
+        }).observe(document.body, { childList: true, subtree: true });
+      }),
+    LAST_PLAYER,
+  );
+}
+
+async function main() {
+  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
+    console.log('No web build in dist/: run `npm run build:web` first.');
+    process.exit(1);
+  }
+  const server = await startTestModeServer();
+  const control = async (method: string, route: string, body?: unknown) => {
+    const reply = await fetch(`${server.url}/__control/${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`control ${route}: ${reply.status} ${await reply.text()}`);
+  };
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    await control('POST', 'reset');
+    await control('POST', 'fixture', fixture);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.addInitScript((prefs) => {
+      if (!localStorage.getItem('tarnwick.prefs')) localStorage.setItem('tarnwick.prefs', prefs);
+    }, JSON.stringify(PREFS));
+    await page.goto(`${server.url}/login`);
+    await page.getByLabel('Email address').fill(LOGIN.email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(LOGIN.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL(`${server.url}/`);
+
+    // Each load starts without the lists on the device, so they come from the server.
+    const loads: number[] = [];
+    for (let load = 0; load < LOADS; load += 1) {
+      await page.evaluate(() => localStorage.removeItem('tarnwick.queryCache'));
+      await page.goto(`${server.url}/library`);
+      loads.push(await lastRowDrawn(page));
+    }
+
+    const search = page.getByPlaceholder('Search').last();
+    await search.waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { keyAt: number | null; keyTimes: number[] };
+      w.keyAt = null;
+      w.keyTimes = [];
+      document.addEventListener('keydown', () => (w.keyAt = performance.now()), { capture: true });
+      new MutationObserver(() => {
+        const start = w.keyAt;
+        if (start === null) return;
+        w.keyAt = null;
+        requestAnimationFrame(() => w.keyTimes.push(performance.now() - start));
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await search.click();
+    // Every key changes which players match: "1", "15", "1", "", and again.
+    const keys = ['1', '5', 'Backspace', 'Backspace'];
+    for (let stroke = 0; stroke < KEYSTROKES; stroke += 1) {
+      const before = await page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes.length);
+      await page.keyboard.press(keys[stroke % keys.length] as string);
+      await page.waitForFunction((count) => (window as unknown as { keyTimes: number[] }).keyTimes.length > count, before);
+    }
+    const keyTimes = await page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
+
+    console.log(
+      `library, ${COUNT} courses, balls and players: opening "/library" to its last row drawn ` +
+        `${median(loads).toFixed(0)} ms (median of ${LOADS} fresh loads); ` +
+        `keystroke in a search field to the filtered rows drawn ${median(keyTimes).toFixed(1)} ms (median of ${keyTimes.length}, 412 wide)`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    server.process.kill();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
