@@ -72,7 +72,9 @@ test('a stored colour of no preset selects the custom swatch, and the wheel sets
   await swatch(page, 'Custom colour').tap();
   const sheet = page.getByRole('dialog', { name: 'Custom colour' });
   await expect(sheet).toBeVisible();
-  // A touch drag on the saturation and brightness panel, ending at its top left corner: white.
+  // A touch drag on the saturation and brightness panel, once the sheet has faded in, towards
+  // its top left corner.
+  await page.waitForTimeout(500);
   const box = (await page.getByTestId('color-panel').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number, y: number) => [{ x: Math.round(box.x + x), y: Math.round(box.y + y) }];
@@ -80,10 +82,12 @@ test('a stored colour of no preset selects the custom swatch, and the wheel sets
   for (let step = 1; step <= 8; step += 1) {
     const left = 1 - step / 8;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(2 + (box.width / 2) * left, 2 + (box.height / 2) * left) });
+    await page.waitForTimeout(20);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  // The form follows the wheel while the sheet is open: the white preset is now the colour.
+  // The form follows the wheel while the sheet is open.
+  await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
   await sheet.getByRole('button', { name: 'Close' }).tap();
   await expect(sheet).toBeHidden();
   await expect(checkedSwatches(page)).toHaveCount(1);
@@ -91,7 +95,9 @@ test('a stored colour of no preset selects the custom swatch, and the wheel sets
   await expect(page).toHaveURL(`${server.url}/library`);
   const [put] = await writes(server);
   expect(put).toMatchObject({ method: 'PUT', path: '/api/balls/b-odd' });
-  expect((put!.body as { color: string }).color).not.toBe('#123456');
+  const color = (put!.body as { color: string }).color;
+  expect(color).toMatch(/^#[0-9a-f]{6}$/i);
+  expect(color.toLowerCase()).not.toBe('#123456');
 });
 
 test('the editor and its custom colour sheet pass the scan, 412 and 1024 wide', async ({ page, server }) => {
