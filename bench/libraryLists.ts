@@ -61,23 +61,18 @@ function median(values: number[]): number {
 
 /** Resolves with the page time at which the last player's row was first drawn. */
 async function lastRowDrawn(page: Page): Promise<number> {
-  return page.evaluate(
-    (name) =>
-      new Promise<number>((resolve) => {
-        const drawn = () => [...document.querySelectorAll('[role="button"]')].some((element) => element.textContent?.startsWith(name));
-        const settle = () => requestAnimationFrame(() => resolve(performance.now()));
-        if (drawn()) {
-          settle();
-          return;
-        }
-        new MutationObserver((_, observer) => {
-          if (!drawn()) return;
-          observer.disconnect();
-          settle();
-        }).observe(document.body, { childList: true, subtree: true });
-      }),
-    LAST_PLAYER,
-  );
+  // Written as text: the bench's own compiler would wrap named helpers in code the page lacks.
+  return page.evaluate<number>(`new Promise((resolve) => {
+    const name = ${JSON.stringify(LAST_PLAYER)};
+    const drawn = () => [...document.querySelectorAll('[role="button"]')].some((element) => (element.textContent || '').includes(name));
+    const settle = () => requestAnimationFrame(() => resolve(performance.now()));
+    if (drawn()) return settle();
+    new MutationObserver((_, observer) => {
+      if (!drawn()) return;
+      observer.disconnect();
+      settle();
+    }).observe(document.body, { childList: true, subtree: true });
+  })`);
 }
 
 async function main() {
@@ -132,7 +127,8 @@ async function main() {
         if (start === null) return;
         w.keyAt = null;
         requestAnimationFrame(() => w.keyTimes.push(performance.now() - start));
-      }).observe(document.body, { childList: true, subtree: true });
+        // Rows are added and removed, or shown and hidden by their style.
+      }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
     });
     await search.click();
     // Every key changes which players match: "1", "15", "1", "", and again.

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { Id } from '../api';
@@ -75,17 +75,28 @@ export function LibrarySection<T extends { id: Id; name: string }>({
           // A text typed while the field showed stays, but filters nothing while the field is
           // gone: rows hidden by a search the user cannot see would look lost.
           const shown = searchable ? filterByName(list, search) : list;
+          const kept = new Set(shown.map((entry) => entry.id));
+          let position = 0;
           return (
             <View className="gap-2">
               {searchable ? <SearchBar value={search} onChangeText={setSearch} placeholder={translate('common.search')} /> : null}
               <NoResults show={shown.length === 0} />
-              {shown.map((entry, index) => (
-                <FadeInRow key={entry.id} index={index}>
-                  <SwipeRow onDelete={onDelete !== undefined ? () => onDelete(entry.id) : undefined} deleteLabel={deleteLabel}>
-                    {row(entry)}
-                  </SwipeRow>
-                </FadeInRow>
-              ))}
+              {/* Rows the search leaves out are hidden, not taken down: a keystroke then only
+                  changes which rows show, and a row that comes back does not enter again. */}
+              {list.map((entry) => {
+                const visible = kept.has(entry.id);
+                return (
+                  <LibraryEntry
+                    key={entry.id}
+                    entry={entry}
+                    index={visible ? position++ : 0}
+                    hidden={!visible}
+                    onDelete={onDelete}
+                    deleteLabel={deleteLabel}
+                    row={row}
+                  />
+                );
+              })}
             </View>
           );
         }}
@@ -93,3 +104,45 @@ export function LibrarySection<T extends { id: Id; name: string }>({
     </View>
   );
 }
+
+type LibraryEntryProps<T extends { id: Id; name: string }> = {
+  entry: T;
+  index: number;
+  hidden: boolean;
+  onDelete?: (id: Id) => void;
+  deleteLabel: string;
+  row: (entry: T) => ReactNode;
+};
+
+// Memoised: while the user types, only the rows whose visibility changes draw again. The index
+// only times a row's entrance, which plays once, so a later change of it draws nothing.
+const LibraryEntry = memo(function LibraryEntry<T extends { id: Id; name: string }>({
+  entry,
+  index,
+  hidden,
+  onDelete,
+  deleteLabel,
+  row,
+}: LibraryEntryProps<T>) {
+  return (
+    <View style={hidden ? HIDDEN : undefined}>
+      <FadeInRow index={index}>
+        <SwipeRow onDelete={onDelete !== undefined ? () => onDelete(entry.id) : undefined} deleteLabel={deleteLabel}>
+          {row(entry)}
+        </SwipeRow>
+      </FadeInRow>
+    </View>
+  );
+}, sameButIndex) as <T extends { id: Id; name: string }>(props: LibraryEntryProps<T>) => ReactNode;
+
+function sameButIndex<T extends { id: Id; name: string }>(before: LibraryEntryProps<T>, after: LibraryEntryProps<T>): boolean {
+  return (
+    before.entry === after.entry &&
+    before.hidden === after.hidden &&
+    before.onDelete === after.onDelete &&
+    before.deleteLabel === after.deleteLabel &&
+    before.row === after.row
+  );
+}
+
+const HIDDEN = { display: 'none' } as const;
