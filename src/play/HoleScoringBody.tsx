@@ -248,7 +248,9 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
         tourMore={index === 0}
       />
     );
-    return index === 0 ? <TourTarget id="hole-player">{row}</TourTarget> : row;
+    // Every row wrapped alike: a row whose tree changed with its place would be built anew by a
+    // drag across the first place, and its entered score withdrawn with it.
+    return <TourTarget id={index === 0 ? 'hole-player' : null}>{row}</TourTarget>;
   };
 
   if (round === undefined || hole === undefined) return null;

@@ -377,6 +377,76 @@ describe('what the others play', () => {
   });
 });
 
+describe('what is entered is what is saved', () => {
+  const FULL_BEFORE = [H1, H2].flatMap((h) => [entry('ann', h.id, 3), entry('mia', h.id, 3)]);
+  const strokesSent = (server: ReturnType<typeof setup>['server']) =>
+    server.calls
+      .filter((call) => call.method === 'PUT')
+      .map((call) => `${(call.body as Experience).userId}:${(call.body as Experience).strokes}`);
+  const typeStrokes = (index: number, text: string) => {
+    fireEvent.press(screen.getAllByRole('button', { name: /^Type strokes: / })[index]!);
+    // Typed only: no blur and no submit follow, as a press elsewhere on the phone leaves the field open.
+    fireEvent.changeText(screen.getByLabelText('Type strokes'), text);
+  };
+
+  it.each([
+    ['asks when the last hole is partly scored', ['ann'], true],
+    ['does not ask when the last hole is fully scored', ['ann', 'mia'], false],
+  ])('offline Finish round %s', async (_name, scorers, asks) => {
+    const { writes } = setup({ holeId: H3.id, entries: FULL_BEFORE });
+    await shown();
+    act(() => onlineManager.setOnline(false));
+    for (const userId of scorers) fireEvent.press(pick(4, userId === 'ann' ? 'Ann' : 'Mia'));
+    fireEvent.press(screen.getByRole('button', { name: 'Finish round' }));
+    if (asks) {
+      expect(await screen.findByText('These holes have missing scores: 3.')).toBeTruthy();
+    } else {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByText('Finish with gaps?')).toBeNull();
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(writes().filter((write) => write.startsWith('POST'))).toHaveLength(1));
+    }
+  });
+
+  it.each([
+    ['Next', 'stepper', '9'],
+    ['Done', 'numbers', '12'],
+    ['the layout switch', 'stepper', '9'],
+  ] as const)('saves a typed count as typed when %s is pressed without a blur', async (press, scoreInput, typed) => {
+    const { server } = setup({ prefs: { scoreInput } });
+    await shown();
+    if (scoreInput === 'numbers') fireEvent.press(screen.getAllByRole('radio', { name: '8 or more strokes' })[0]!);
+    typeStrokes(0, typed);
+    if (press === 'Done') {
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      fireEvent.press(mainNext());
+    } else if (press === 'Next') {
+      fireEvent.press(mainNext());
+    } else {
+      fireEvent.press(screen.getByRole('button', { name: 'Switch to "Detailed"' }));
+    }
+    await waitFor(() => expect(strokesSent(server)).toEqual([`ann:${typed}`]));
+  });
+
+  it('keeps both players\' counts when a drag moves one into first place and the other out of it', async () => {
+    const { server } = setup();
+    await shown();
+    fireEvent.press(pick(3, 'Ann'));
+    fireEvent.press(pick(4, 'Mia'));
+    const grid = screen.UNSAFE_getAllByProps({ overDrag: 'vertical' })[0]!.props;
+    act(() => {
+      grid.onDragEnd({ key: 'mia', fromIndex: 1, toIndex: 0, indexToKey: ['mia', 'ann'], keyToIndex: {}, data: [] });
+    });
+    await waitFor(() => expect(screen.getAllByText(/^(Ann|Mia)$/).map((node) => node.props.children)).toEqual(['Mia', 'Ann']));
+    expect(pick(3, 'Ann')).toBeChecked();
+    expect(pick(4, 'Mia')).toBeChecked();
+    fireEvent.press(mainNext());
+    await waitFor(() => expect(strokesSent(server).sort()).toEqual(['ann:3', 'mia:4']));
+  });
+});
+
 // The finish route is keyed by the round id the next setup will make.
 function setupId(): string {
   return `round-${roundCount + 1}`;
