@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import type { Experience } from '../api';
-import { qk } from '../cache';
-import { useBalls, useHoleStats, usePermissions, usePlayers, useRound, useRoundExperiences, useRoundHoles } from '../data';
+import { roundEntriesNow } from '../cache';
+import { useBalls, useHoleStats, usePermissions, usePlayers, useRound, useRoundEntries, useRoundHoles } from '../data';
 import {
   Button,
   Chip,
@@ -82,7 +82,7 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
 
   const round = useRound(id).data;
   const holes = useRoundHoles(round).data ?? NONE;
-  const entries = useRoundExperiences(id).data ?? NONE;
+  const entries = useRoundEntries(id) ?? NONE;
   const balls = useBalls().data ?? NONE;
   const pictures = usePlayers().data;
   const stats = useHoleStats(holeId);
@@ -173,18 +173,24 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
     goToRef.current = goTo;
   });
 
+  // Finish round shows busy while this hole's writes are waited for, not only once it is sent.
+  const [savingToFinish, setSavingToFinish] = useState(false);
   const finishFromHere = async () => {
     if (busy.current || isFinishing) return;
     busy.current = true;
+    setSavingToFinish(true);
     try {
-      if (!(await drafts.saveAll({ wait: true }))) return;
-      // The entries as the cache holds them now, this hole's writes included.
-      const current = queryClient.getQueryData<Experience[]>(qk.roundExperiences(id)) ?? entries;
+      const saved = await drafts.saveAll({ wait: true });
+      setSavingToFinish(false);
+      if (!saved) return;
+      // The entries as entered by now: this hole's writes are queued, not yet patched in offline.
+      const current = roundEntriesNow<Experience>(queryClient, id) ?? entries;
       await finishRound(holes, roundPlayers, current, () => {
         router.replace({ pathname: '/rounds/[id]/recap', params: { id } });
       });
     } finally {
       busy.current = false;
+      setSavingToFinish(false);
     }
   };
 
@@ -302,7 +308,7 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
                 label={translate('round.finish')}
                 icon="flag"
                 fullWidth
-                loading={isFinishing}
+                loading={isFinishing || savingToFinish}
                 onPress={() => void finishFromHere()}
               />
             ) : mainAction === 'next' && next !== null ? (

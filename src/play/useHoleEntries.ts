@@ -1,7 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { errorMessageKey, type AdviceUpsert, type Experience, type ExperienceUpsert, type RoundPlayer } from '../api';
+import { errorMessageKey, requestTimeoutMs, type AdviceUpsert, type Experience, type ExperienceUpsert, type RoundPlayer } from '../api';
 import { useUpsertAdvice, useUpsertExperience } from '../data';
 import { hapticSaved } from '../kit';
 import { announce } from '../platform/accessibility';
@@ -150,17 +150,26 @@ export function useHoleEntries(input: HoleEntriesInput): HoleEntries {
         return true;
       }
 
+      let timer: ReturnType<typeof setTimeout> | undefined;
       try {
         // A tip goes out only once its score is in, so a refused score leaves no stray tip.
-        await Promise.all(
+        const written = Promise.all(
           items.map(async ({ entry, tip }) => {
             await writeEntryAndWait(entry);
             if (tip !== null) await writeTipAndWait(tip);
           }),
         );
+        // The wait is bounded like one request, not by the writes' retries: past it the screen
+        // goes on and the writes stay queued, as they do offline.
+        const bound = new Promise<void>((resolve) => {
+          timer = setTimeout(resolve, requestTimeoutMs());
+        });
+        await Promise.race([written, bound]);
       } catch (error) {
         setSaveError(translate(errorMessageKey(error)));
         return false;
+      } finally {
+        clearTimeout(timer);
       }
       if (items.length > 0) hapticSaved();
       return true;
