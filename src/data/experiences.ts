@@ -32,8 +32,6 @@ export function useRoundEntries(id: string): readonly Experience[] | undefined {
   const pending = useSyncExternalStore(subscribe, pendingIds, pendingIds);
   return useMemo(
     () => (data === undefined ? undefined : withPendingScores(data, pending === '' ? [] : pendingScoreWrites(client, id))),
-    // The set is read again whenever its ids change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [client, id, data, pending],
   );
 }

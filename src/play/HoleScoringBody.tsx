@@ -51,6 +51,7 @@ import { FOLD_SCROLL_THROTTLE_MS, useHeaderFold } from './useHeaderFold';
 import { useAutoAdvance } from './useAutoAdvance';
 import { useFinishWithCheck } from './useFinishWithCheck';
 import { useHoleEntries } from './useHoleEntries';
+import { keptDraftsOf, withKeptDrafts } from './keptDrafts';
 import { useHoleScoreCheck } from './useHoleScoreCheck';
 import { usePlayerOrder } from './usePlayerOrder';
 import { useTurnNotice } from './useTurnNotice';
@@ -74,7 +75,7 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   const { translate } = useTexts();
   const router = useRouter();
   const queryClient = useQueryClient();
-  const { prefs } = useConfig();
+  const { prefs, user } = useConfig();
   const toast = useToast();
   const { burst } = useCelebration();
   const { running } = useTour();
@@ -103,7 +104,13 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   const canFinish = canFinishFromHole(round?.status, next !== null, permissions.canFinishRound(round));
   const mainAction = holeMainAction(canFinish, next !== null);
 
-  const drafts = useHoleEntries({ roundId: id, holeId, holeNumber, players: roundPlayers, experiences: entries });
+  const accountId = user?.membership?.userId ?? null;
+  const [kept] = useState(() => (accountId === null ? NONE : keptDraftsOf(accountId, id, holeId)));
+  const drafts = useHoleEntries({ roundId: id, holeId, holeNumber, players: roundPlayers, experiences: entries, accountId, kept });
+  // The system back and a closed tab leave without a move: what was entered is saved as the
+  // back link saves it. A layout effect, so it runs before the rows withdraw their drafts.
+  const { saveUnsent } = drafts;
+  useLayoutEffect(() => saveUnsent, [saveUnsent]);
   const checkHole = useHoleScoreCheck(id);
   const { finishRound, isFinishing } = useFinishWithCheck(id);
   const firstPrompt = useFirstLayoutPrompt(inPlay, balls.length);
@@ -203,7 +210,9 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
 
   const holePlayers = useMemo(() => holePlayersOf(roundPlayers, progress, pictures), [roundPlayers, progress, pictures]);
   const playerById = useMemo(() => new Map(holePlayers.map((player) => [player.userId, player])), [holePlayers]);
-  const savedByPlayer = useMemo(() => savedEntriesOn(entries, holeId), [entries, holeId]);
+  // The rows start from the saved entries with the drafts the device kept laid over them.
+  const rowEntries = useMemo(() => withKeptDrafts(entries, kept, id, holeId), [entries, kept, id, holeId]);
+  const savedByPlayer = useMemo(() => savedEntriesOn(rowEntries, holeId), [rowEntries, holeId]);
   const shownPlayers = useMemo(() => orderPlayers(roundPlayers, order ?? NONE), [roundPlayers, order]);
   const lastIndex = Math.max(0, shownPlayers.length - 1);
   const others = useMemo(() => othersBallsItems(stats.data?.stats ?? NONE, balls), [stats.data, balls]);

@@ -14,8 +14,10 @@ import { ConfigContext } from '../session/ConfigContext';
 import type { Prefs } from '../session/prefs';
 import { TourContext, type TourContextValue } from '../shell/tourContext';
 import { switchLanguage } from '../texts/translator';
+import { keyValueStore } from '../platform/keyValueStore';
 import { KitProviders } from '../../test/render';
 import { HoleScoringScreen } from './HoleScoringScreen';
+import { keptDraftsKey } from './keptDrafts';
 import { focusRing } from './scoreEntryRules';
 
 jest.mock('expo-haptics', () => ({
@@ -206,15 +208,53 @@ describe('loading the hole', () => {
 });
 
 describe('leaving the hole', () => {
-  it('sends nothing when the screen goes away without a move, as the system back does', async () => {
-    const { view, writes } = setup();
+  it('saves what was entered when the screen goes away without a move, as the system back does, and a move saves once', async () => {
+    const first = setup();
     await shown();
     fireEvent.press(pick(3, 'Ann'));
-    view.unmount();
+    first.view.unmount();
+    await waitFor(() => expect(first.writes()).toEqual([`PUT /api/experiences/users/ann/holes/${H1.id}/balls/red`]));
+
+    const second = setup();
+    await shown();
+    fireEvent.press(pick(3, 'Ann'));
+    fireEvent.press(pick(4, 'Mia'));
+    fireEvent.press(mainNext());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    second.view.unmount();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(writes()).toEqual([]);
+    expect(second.writes()).toHaveLength(2);
+  });
+
+  it('keeps the entered scores on the device until they are saved, and a reopened hole shows and saves them', async () => {
+    const stored = async (roundId: string) => keyValueStore.getItem(keptDraftsKey('ann', roundId));
+    const { id } = setup();
+    await shown();
+    fireEvent.press(pick(3, 'Ann'));
+    await waitFor(async () => expect(JSON.parse((await stored(id)) ?? '{}')[H1.id]?.drafts).toEqual([
+      { userId: 'ann', entry: expect.objectContaining({ ballId: 'red', strokes: 3 }) },
+    ]));
+    fireEvent.press(pick(4, 'Mia'));
+    fireEvent.press(mainNext());
+    await waitFor(async () => expect(await stored(id)).toBeNull());
+
+    // What a reload in the middle of a hole leaves behind.
+    const next = setupId();
+    const draft = (strokes: number) => ({ ballId: 'red', strokes, rating: null, notes: '', advice: '' });
+    await keyValueStore.setItem(
+      keptDraftsKey('ann', next),
+      JSON.stringify({ [H1.id]: { at: Date.now(), drafts: [{ userId: 'ann', entry: draft(5) }, { userId: 'mia', entry: draft(2) }] } }),
+    );
+    const { server } = setup();
+    await shown();
+    expect(pick(5, 'Ann')).toBeChecked();
+    expect(pick(2, 'Mia')).toBeChecked();
+    fireEvent.press(mainNext());
+    await waitFor(() =>
+      expect(server.calls.filter((call) => call.method === 'PUT').map((call) => (call.body as Experience).strokes)).toEqual([5, 2]),
+    );
   });
 
   it('does nothing on a second Next while the first move waits for the missing-score question', async () => {
