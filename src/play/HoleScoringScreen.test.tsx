@@ -470,6 +470,33 @@ describe('what is entered is what is saved', () => {
     await waitFor(() => expect(strokesSent(server)).toEqual([`ann:${typed}`]));
   });
 
+  it.each([
+    ['simple', 'Detailed'],
+    ['detailed', 'Simple'],
+  ] as const)('a switch from the %s layout shows the scores just entered, and a change after it builds on them', async (from, to) => {
+    const { server } = setup({ prefs: { scoringLayout: from, scoreInput: 'numbers' } });
+    await shown();
+    if (from === 'simple') {
+      fireEvent.press(pick(3, 'Ann'));
+    } else {
+      for (let press = 0; press < 3; press += 1) fireEvent.press(screen.getAllByRole('button', { name: 'Add a stroke' })[0]!);
+    }
+    fireEvent.press(screen.getByRole('button', { name: `Switch to "${to}"` }));
+    expect(await screen.findByRole('button', { name: `Switch to "${from === 'simple' ? 'Simple' : 'Detailed'}"` })).toBeTruthy();
+    if (to === 'Detailed') {
+      expect(screen.getAllByRole('button', { name: /^Type strokes: / }).map((node) => node.props.accessibilityLabel)).toEqual([
+        'Type strokes: 3',
+        'Type strokes: 0',
+      ]);
+      fireEvent.press(screen.getAllByRole('button', { name: 'Add a stroke' })[0]!);
+    } else {
+      expect(pick(3, 'Ann')).toBeChecked();
+      fireEvent.press(pick(4, 'Ann'));
+    }
+    fireEvent.press(mainNext());
+    await waitFor(() => expect(strokesSent(server)).toEqual(['ann:3', 'ann:4']));
+  });
+
   it('keeps both players\' counts when a drag moves one into first place and the other out of it', async () => {
     const { server } = setup();
     await shown();
