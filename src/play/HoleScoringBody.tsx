@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -33,11 +33,12 @@ import {
   holePlayersOf,
   isAdvanceArmed,
   isHoleComplete,
+  isOverviewBelow,
   isRoundInPlay,
   savedEntriesOn,
 } from './holeScreenRules';
 import { HoleStepper } from './HoleStepper';
-import { HoleSwipe, type HoleDirection } from './HoleSwipe';
+import { HoleSwipe, SLIDE_IN_MS, type HoleDirection } from './HoleSwipe';
 import { LayoutChoiceDialog } from './LayoutChoiceDialog';
 import { othersBallsItems } from './othersBalls';
 import { PlayerHoleCard } from './PlayerHoleCard';
@@ -69,11 +70,14 @@ export type GoToOptions = {
 
 const NONE: readonly never[] = [];
 const ROW_GAP = 16;
+/** How long a hole reached by a move ignores moves: the slide in and a double press. */
+export const ARRIVAL_HOLD_MS = SLIDE_IN_MS + 250;
 
 /** One hole of a round: made anew for every hole id, so drafts, marks and countdown start afresh. */
 export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   const { translate } = useTexts();
   const router = useRouter();
+  const navigation = useNavigation();
   const queryClient = useQueryClient();
   const { prefs, user } = useConfig();
   const toast = useToast();
@@ -117,6 +121,16 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   useTurnNotice(id, progress, names, inPlay);
 
   const busy = useRef(false);
+  // A hole reached by a move takes no move for a moment: a quick second press on Next would
+  // land on this hole's Next, under the same finger, and skip it unasked.
+  const arriving = useRef(dir !== undefined);
+  useEffect(() => {
+    if (!arriving.current) return undefined;
+    const timer = setTimeout(() => {
+      arriving.current = false;
+    }, ARRIVAL_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, []);
   // The player next to score. Only the detailed cards show it, so the simple rows keep it out
   // of state: a tap there then redraws its own row, not every row of the hole.
   const markedRef = useRef(0);
@@ -150,17 +164,22 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   });
 
   const goTo = async (target: string | null, options: GoToOptions = {}): Promise<boolean> => {
-    if (busy.current) return false;
+    if (busy.current || (arriving.current && target !== null)) return false;
     countdown.cancel();
     busy.current = true;
+    // Once it has left, the hole stays busy while the next one slides in over it.
+    let left = false;
     try {
       // Taken before saving: once saved, an ace is no longer new.
       const aces = drafts.newAces();
       if (!(await drafts.saveAll())) return false;
       const leave = holeNumber === undefined ? true : await checkHole(roundPlayers, drafts.scoredUserIds(), holeNumber);
       if (leave) {
+        left = true;
         if (target === null) {
-          router.replace({ pathname: '/rounds/[id]', params: { id } });
+          // Back to the overview below rather than a second one over it.
+          if (isOverviewBelow(navigation.getState(), id)) router.back();
+          else router.replace({ pathname: '/rounds/[id]', params: { id } });
         } else {
           const direction: HoleDirection = target === prev?.id ? 'prev' : 'next';
           router.replace({ pathname: '/rounds/[id]/hole/[holeId]', params: { id, holeId: target, dir: direction } });
@@ -173,7 +192,7 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
       }
       return leave;
     } finally {
-      busy.current = false;
+      if (!left) busy.current = false;
     }
   };
   useLayoutEffect(() => {
@@ -282,55 +301,58 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
           collapse={collapse}
         />
       </HoleHeader>
-      <KeyboardAwareScroll onScroll={onScroll} scrollEventThrottle={FOLD_SCROLL_THROTTLE_MS} keyboardShouldPersistTaps="handled">
-        <HoleSwipe prevId={prev?.id ?? null} nextId={next?.id ?? null} goTo={(target) => goTo(target)} reordering={reordering} dir={dir}>
-          <View className="w-full max-w-2xl gap-4 self-center px-4 pb-8 pt-2">
-            {showOthers ? (
-              <ChipSlot>
-                {others.length > 0 ? (
-                  <Chip label={translate('hole.othersBalls')} icon="people-outline" align="center" onPress={() => setStatsOpen(true)} />
-                ) : null}
-              </ChipSlot>
-            ) : null}
-            {drafts.saveError !== null ? <ErrorBanner message={drafts.saveError} /> : null}
-            {layout === 'simple' && balls.length === 0 ? (
-              <View className="items-center gap-3 py-6">
-                <Text className="text-center text-base text-neutral-600 dark:text-neutral-300">{translate('hole.noBalls')}</Text>
-                <Button
-                  label={translate('hole.noBallsAction')}
-                  icon="albums-outline"
-                  variant="secondary"
-                  onPress={() => router.push('/library')}
+      {/* The countdown card lies over the top of the content, below the header. */}
+      <View className="flex-1">
+        <KeyboardAwareScroll onScroll={onScroll} scrollEventThrottle={FOLD_SCROLL_THROTTLE_MS} keyboardShouldPersistTaps="handled">
+          <HoleSwipe prevId={prev?.id ?? null} nextId={next?.id ?? null} goTo={(target) => goTo(target)} reordering={reordering} dir={dir}>
+            <View className="w-full max-w-2xl gap-4 self-center px-4 pb-8 pt-2">
+              {showOthers ? (
+                <ChipSlot>
+                  {others.length > 0 ? (
+                    <Chip label={translate('hole.othersBalls')} icon="people-outline" align="center" onPress={() => setStatsOpen(true)} />
+                  ) : null}
+                </ChipSlot>
+              ) : null}
+              {drafts.saveError !== null ? <ErrorBanner message={drafts.saveError} /> : null}
+              {layout === 'simple' && balls.length === 0 ? (
+                <View className="items-center gap-3 py-6">
+                  <Text className="text-center text-base text-neutral-600 dark:text-neutral-300">{translate('hole.noBalls')}</Text>
+                  <Button
+                    label={translate('hole.noBallsAction')}
+                    icon="albums-outline"
+                    variant="secondary"
+                    onPress={() => router.push('/library')}
+                  />
+                </View>
+              ) : (
+                <ReorderablePlayers
+                  players={shownPlayers}
+                  onOrder={onOrder}
+                  renderPlayer={renderPlayer}
+                  gap={ROW_GAP}
+                  onDragging={onDragging}
                 />
-              </View>
-            ) : (
-              <ReorderablePlayers
-                players={shownPlayers}
-                onOrder={onOrder}
-                renderPlayer={renderPlayer}
-                gap={ROW_GAP}
-                onDragging={onDragging}
-              />
-            )}
-            {mainAction === 'finish' ? (
-              <Button
-                label={translate('round.finish')}
-                icon="flag"
-                fullWidth
-                loading={isFinishing || savingToFinish}
-                onPress={() => void finishFromHere()}
-              />
-            ) : mainAction === 'next' && next !== null ? (
-              <Button label={translate('hole.next')} icon="arrow-forward" fullWidth onPress={() => void goTo(next.id)} />
-            ) : (
-              <Button label={translate('round.summary')} icon="flag" fullWidth onPress={() => void goTo(null)} />
-            )}
-          </View>
-        </HoleSwipe>
-      </KeyboardAwareScroll>
-      {countdown.remaining !== null && next !== null ? (
-        <AdvanceCountdown remaining={countdown.remaining} holeNumber={next.number} onCancel={countdown.cancel} />
-      ) : null}
+              )}
+              {mainAction === 'finish' ? (
+                <Button
+                  label={translate('round.finish')}
+                  icon="flag"
+                  fullWidth
+                  loading={isFinishing || savingToFinish}
+                  onPress={() => void finishFromHere()}
+                />
+              ) : mainAction === 'next' && next !== null ? (
+                <Button label={translate('hole.next')} icon="arrow-forward" fullWidth onPress={() => void goTo(next.id)} />
+              ) : (
+                <Button label={translate('round.summary')} icon="flag" fullWidth onPress={() => void goTo(null)} />
+              )}
+            </View>
+          </HoleSwipe>
+        </KeyboardAwareScroll>
+        {countdown.remaining !== null && next !== null ? (
+          <AdvanceCountdown remaining={countdown.remaining} holeNumber={next.number} onCancel={countdown.cancel} />
+        ) : null}
+      </View>
       <StatsExplainModal
         visible={statsOpen}
         onClose={() => setStatsOpen(false)}

@@ -16,6 +16,7 @@ import { TourContext, type TourContextValue } from '../shell/tourContext';
 import { switchLanguage } from '../texts/translator';
 import { keyValueStore } from '../platform/keyValueStore';
 import { KitProviders } from '../../test/render';
+import { ARRIVAL_HOLD_MS } from './HoleScoringBody';
 import { HoleScoringScreen } from './HoleScoringScreen';
 import { keptDraftsKey } from './keptDrafts';
 import { focusRing } from './scoreEntryRules';
@@ -29,9 +30,11 @@ jest.mock('expo-haptics', () => ({
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false };
 let mockParams: Record<string, string> = {};
+let mockStack: { index: number; routes: { name: string; params?: object }[] } = { index: 0, routes: [] };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
+  useNavigation: () => ({ getState: () => mockStack }),
 }));
 
 const mockBurst = jest.fn();
@@ -91,6 +94,8 @@ interface Setup {
   user?: User;
   tour?: string | null;
   routes?: Record<string, Route>;
+  /** The side the hole was reached from, as a move passes it. */
+  dir?: 'next' | 'prev';
 }
 
 function setup({
@@ -103,6 +108,7 @@ function setup({
   user = member('ann'),
   tour = null,
   routes = {},
+  dir,
 }: Setup = {}) {
   roundCount += 1;
   const id = `round-${roundCount}`;
@@ -133,7 +139,7 @@ function setup({
   });
   const client = createQueryClient();
   clients.push(client);
-  mockParams = { id, holeId };
+  mockParams = dir === undefined ? { id, holeId } : { id, holeId, dir };
   const tourValue: TourContextValue = {
     register: () => () => {},
     registerScroller: () => () => {},
@@ -271,6 +277,46 @@ describe('leaving the hole', () => {
       params: expect.objectContaining({ holeId: H2.id, dir: 'next' }),
     });
     await waitFor(() => expect(writes()).toHaveLength(1));
+  });
+
+  it('takes no move from a hole reached by a move until it is in place, while its back link works at once', async () => {
+    setup({ holeId: H2.id, dir: 'next' });
+    await shown();
+    fireEvent.press(mainNext());
+    fireEvent.press(screen.getByRole('button', { name: /^Back to round/ }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/rounds/[id]', params: expect.anything() });
+  });
+
+  it('takes a press on Next once the hole reached by a move has settled, and no second one after it', async () => {
+    setup({ holeId: H2.id, dir: 'next' });
+    await shown();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, ARRIVAL_HOLD_MS + 50));
+    });
+    fireEvent.press(mainNext());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+    fireEvent.press(mainNext());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['goes back to the overview below', true, 'back'],
+    ['replaces the hole with the overview when none is below', false, 'replace'],
+  ] as const)('the back link %s', async (_name, overviewBelow, call) => {
+    const hole = { name: 'rounds/[id]/hole/[holeId]' };
+    mockStack = overviewBelow
+      ? { index: 1, routes: [{ name: 'rounds/[id]/index', params: { id: setupId() } }, hole] }
+      : { index: 0, routes: [hole] };
+    setup();
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: /^Back to round/ }));
+    await waitFor(() => expect(mockRouter[call]).toHaveBeenCalledTimes(1));
+    expect(mockRouter[call === 'back' ? 'replace' : 'back']).not.toHaveBeenCalled();
+    mockStack = { index: 0, routes: [] };
   });
 
   it('celebrates an ace even when the user stays, and only once it is new', async () => {
