@@ -28,6 +28,13 @@ async function serverStrokes(server: TestServer): Promise<string[]> {
   return entries.map((entry) => `${entry.holeId} ${entry.userId} ${String(entry.strokes)}`).sort();
 }
 
+/** The round world with Bob playing too: four rows, more than a phone's screen holds. */
+async function loadFourPlayers(server: TestServer): Promise<void> {
+  const fixture = roundWorldFixture() as { groups: { rounds: { players: string[] }[] }[] };
+  fixture.groups[0]?.rounds[0]?.players.push(W.players.bob);
+  await loadFixture(server, fixture);
+}
+
 /** The round's overview, reached in the app, with a hole opened from it by a press. */
 async function openFromOverview(page: Page, server: TestServer, holeNumber: number): Promise<void> {
   await seedPrefs(page, ENGLISH);
@@ -113,9 +120,7 @@ test.describe('at 390 x 844 by touch', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
   test('with four players a touch drag scrolls down to the last row and Next', async ({ page, server }) => {
-    const fixture = roundWorldFixture() as { groups: { rounds: { players: string[] }[] }[] };
-    fixture.groups[0]?.rounds[0]?.players.push(W.players.bob);
-    await loadFixture(server, fixture);
+    await loadFourPlayers(server);
     await seedPrefs(page, ENGLISH);
     await signInOnDevice(page, server, W.owner);
     await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
@@ -158,15 +163,15 @@ test.describe('at 390 x 844 by touch', () => {
   });
 
   test('while the countdown to the next hole runs, a tap on Next reaches Next', async ({ page, server }) => {
-    await loadRoundWorld(server);
+    await loadFourPlayers(server);
     await seedPrefs(page, { ...ENGLISH, autoAdvance: true, scoringLayout: 'simple', scoreInput: 'numbers' });
     await signInOnDevice(page, server, W.owner);
     await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
     await expect(heading(page)).toBeVisible();
-    await pick(page, 2, 'Ann').tap();
-    await pick(page, 3, 'Mia').tap();
-    await pick(page, 4, 'Leo').tap();
+    for (const [strokes, name] of [[2, 'Ann'], [3, 'Mia'], [4, 'Leo'], [3, 'Bob']] as const) await pick(page, strokes, name).tap();
     await expect(page.getByText(/On to hole 2/)).toBeVisible();
+    // Next at the foot of the screen, where a thumb finds it.
+    await nextButton(page).scrollIntoViewIfNeeded();
     const box = await nextButton(page).boundingBox();
     if (box === null) throw new Error('Next is not on the page');
     const hit = await page.evaluate(

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState, type ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Experience, HoleBallStat, Round, User } from '../api';
+import { REQUEST_TIMEOUT_MS, setRequestTimeouts, type Experience, type HoleBallStat, type Round, type User } from '../api';
 import { deferred, jsonReply, type RecordedCall } from '../api/testing/scriptedFetch';
 import { createQueryClient } from '../cache/queryClient';
 import { fakeServer, type Route } from '../data/testing/fakeServer';
@@ -366,6 +366,27 @@ describe('leaving the hole', () => {
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/rounds/[id]/recap', params: { id } }));
     expect(writes().filter((write) => write.startsWith('POST'))).toHaveLength(1);
     expect(writes().filter((write) => write.startsWith('PUT'))).toHaveLength(2);
+  });
+
+  it('shows Finish round as busy while a score write hangs, and finishes once the wait is over, the write still queued', async () => {
+    setRequestTimeouts({ json: 300 });
+    try {
+      const hung = () => new Promise<Response>(() => undefined);
+      const { writes, id } = setup({
+        holeId: H3.id,
+        routes: { [`PUT /api/experiences/users/mia/holes/${H3.id}/balls/red`]: hung },
+      });
+      await shown();
+      fireEvent.press(pick(3, 'Ann'));
+      fireEvent.press(pick(4, 'Mia'));
+      fireEvent.press(screen.getByRole('button', { name: 'Finish round' }));
+      const finish = screen.getByRole('button', { name: 'Finish round' });
+      await waitFor(() => expect(finish.props['aria-busy'] ?? finish.props.accessibilityState?.busy).toBeTruthy());
+      await waitFor(() => expect(writes()).toContain(`POST /api/rounds/${id}/finish`));
+      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/rounds/[id]/recap', params: { id } }));
+    } finally {
+      setRequestTimeouts({ json: REQUEST_TIMEOUT_MS });
+    }
   });
 
   it('still takes and saves scores on a finished round', async () => {
