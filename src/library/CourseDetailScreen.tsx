@@ -56,7 +56,7 @@ export function CourseDetailScreen() {
   const [createdId, setCreatedId] = useState<Id | null>(null);
   // After a failed hole plan, some of its steps may have reached the server: the next one
   // plans against the holes as they stand there now.
-  const planFailed = useRef(false);
+  const [planFailed, setPlanFailed] = useState(false);
   const busy = useRef(false);
 
   const isNew = !isItemId(routeId);
@@ -95,9 +95,7 @@ export function CourseDetailScreen() {
   const { allowLeave } = useUnsavedGuard(canManageCatalog && dirty);
   const toLibrary = () => router.replace('/library');
 
-  const save = handleSubmit(async (values) => {
-    if (busy.current) return;
-    busy.current = true;
+  const submit = handleSubmit(async (values) => {
     setSaving(true);
     setMessage(null);
     try {
@@ -113,7 +111,7 @@ export function CourseDetailScreen() {
       });
       if (knownId === null) setCreatedId(saved.id);
       if (canManageCatalog && editedRows !== null) {
-        const original = planFailed.current
+        const original = planFailed
           ? undefined
           : knownId === null
             ? freshRows(editedRows.length)
@@ -121,7 +119,7 @@ export function CourseDetailScreen() {
         try {
           await saveHoles.mutateAsync({ locationId: saved.id, original, rows: editedRows });
         } catch (error) {
-          planFailed.current = true;
+          setPlanFailed(true);
           throw error;
         }
       }
@@ -131,10 +129,17 @@ export function CourseDetailScreen() {
     } catch (error) {
       setMessage(translate(errorMessageKey(error)));
     } finally {
-      busy.current = false;
       setSaving(false);
     }
   });
+  // A second press while the save runs does nothing, also before the spinner shows.
+  const save = () => {
+    if (busy.current) return;
+    busy.current = true;
+    void submit().finally(() => {
+      busy.current = false;
+    });
+  };
 
   const unreadable = !isNew && record === undefined;
   if (unreadable && course.isPending) return <SkeletonScreen rows={3} />;
@@ -143,7 +148,7 @@ export function CourseDetailScreen() {
   return (
     <EditorScreen
       actions={{
-        onSave: () => void save(),
+        onSave: save,
         saving,
         dirty,
         canSave: canManageCatalog && !unreadable,
