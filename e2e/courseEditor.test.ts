@@ -135,13 +135,29 @@ test.describe('an 18-hole course', () => {
 });
 
 test.describe('a hole plan that is retried never adds holes twice', () => {
+  // The lost reply is made at the browser's edge: the request reaches the server, which adds
+  // the holes, and the page sees the connection fail. A fault that drops the reply on the
+  // server's side meets the browser's own re-send of a request whose kept-alive connection
+  // closed without an answer, so the server would get the append twice before the app saw
+  // anything.
+  const loseFirstAppendReply = async (page: Page) => {
+    let lost = false;
+    await page.route('**/api/locations/c-mill/holes', async (route) => {
+      if (lost || route.request().method() !== 'POST') return route.fallback();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+  };
   for (const [what, fault] of [
-    ['the update answers 503 once', { method: 'PUT', path: '/api/locations/c-mill/holes', status: 503, times: 1 }],
-    ['the reply of the append is lost after the server added the holes', { method: 'POST', path: '/api/locations/c-mill/holes', dropReply: true, times: 1 }],
+    ['the update answers 503 once', async (_page: Page, server: TestServer) => {
+      await server.control('POST', 'faults', { method: 'PUT', path: '/api/locations/c-mill/holes', status: 503, times: 1 });
+    }],
+    ['the reply of the append is lost after the server added the holes', loseFirstAppendReply],
   ] as const) {
     test(what, async ({ page, server }) => {
       await openEditor(page, server, '/courses/c-mill');
-      await server.control('POST', 'faults', fault);
+      await fault(page, server);
       await tapTimes(page, 'Increase', 2);
       await page.getByRole('button', { name: 'Add par' }).tap();
       await page.getByRole('radio', { name: 'Set every hole to par 2' }).tap();
@@ -162,6 +178,8 @@ test.describe('deleting a course', () => {
     await expect(dialog.getByText('Delete this course?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Delete', exact: true }).tap();
     await expect(page).toHaveURL(`${server.url}/library`);
+    // The toast slides in on the page's clock.
+    await page.clock.runFor(400);
   }
   const deletes = async (server: TestServer) => (await writes(server)).filter((row) => row.method === 'DELETE');
 

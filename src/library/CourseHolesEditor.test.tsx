@@ -44,7 +44,7 @@ test('the par-for-all chip of the common par is the chosen one, and none is once
 test('"No par" empties every par and offers "Add par" again, which brings the par entry back', () => {
   open(freshRows(2).map((row, i) => ({ ...row, par: i + 2 })));
   showHoles();
-  fireEvent.press(screen.getByRole('button', { name: 'Remove par from every hole' }));
+  fireEvent.press(screen.getByRole('button', { name: 'No par: Remove par from every hole' }));
   expect(screen.queryByRole('radio')).toBeNull();
   expect(screen.queryByLabelText(/^Par of hole/)).toBeNull();
   expect(screen.getByText('Optional: the strokes a hole should take.')).toBeTruthy();

@@ -81,7 +81,8 @@ export function CourseHolesEditor({ rows, onChange, editable }: CourseHolesEdito
             </View>
             <Chip
               label={translate('courses.noPar')}
-              accessibilityLabel={translate('courses.noParHint')}
+              // The drawn label leads the name, so that speech input can say what is shown.
+              accessibilityLabel={`${translate('courses.noPar')}: ${translate('courses.noParHint')}`}
               tone="outline"
               onPress={() => {
                 setEveryPar(null);
