@@ -19,3 +19,4 @@ export { RoundRecapScreen } from '../results/RoundRecapScreen';
 export { ActiveRoundScreen } from '../play/ActiveRoundScreen';
 export { StartRoundScreen } from '../play/StartRoundScreen';
 export { SettingsScreen } from '../settings/SettingsScreen';
+export { PlaySettingsScreen } from '../settings/PlaySettingsScreen';
