@@ -20,3 +20,4 @@ export { ActiveRoundScreen } from '../play/ActiveRoundScreen';
 export { StartRoundScreen } from '../play/StartRoundScreen';
 export { SettingsScreen } from '../settings/SettingsScreen';
 export { PlaySettingsScreen } from '../settings/PlaySettingsScreen';
+export { ImpersonateSettingsScreen } from '../settings/ImpersonateSettingsScreen';
