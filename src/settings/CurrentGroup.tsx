@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import type { Role } from '../api';
-import { RoleBadge, roleKey } from '../auth/RoleBadge';
+import { RoleBadge } from '../auth/RoleBadge';
 import { colors, EntityAvatar, Icon, Text } from '../kit';
 import { useTexts } from '../texts/useTexts';
 
@@ -19,7 +19,6 @@ export function CurrentGroup({ name, role, imageId, onPress }: CurrentGroupProps
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${overline}, ${name}, ${translate(roleKey(role))}`}
       onPress={onPress}
       className="flex-row items-center gap-3 rounded-2xl border border-course-100 bg-course-50 p-4 dark:border-course-800 dark:bg-course-900"
       style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}

@@ -16,7 +16,6 @@ export function SettingsRow({ icon, label, value, onPress }: SettingsRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown !== null ? `${label}, ${shown}` : label}
       onPress={onPress}
       className="flex-row items-center gap-3 rounded-2xl border border-neutral-200 bg-white px-4 py-3 dark:border-neutral-800 dark:bg-neutral-900"
       style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}

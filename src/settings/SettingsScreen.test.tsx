@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { User } from '../api';
 import { setOfferedUpdateUrl } from '../api/updateStores';
@@ -62,8 +62,8 @@ describe('the rows', () => {
   });
 
   test.each([
-    ['Current group, Family, Owner', '/settings/groups'],
-    ['You, Ann', '/settings/account'],
+    ['Current group', '/settings/groups'],
+    ['You', '/settings/account'],
     ['Play', '/settings/play'],
     ['App', '/settings/app'],
     ['Feedback & contact', '/settings/feedback'],
@@ -97,8 +97,10 @@ describe('the rows', () => {
     act(() =>
       config.set({ user: { ...owner, membership: { ...owner.membership!, tenantName: 'Club', role: 'Member', name: 'A. Smith' } } }),
     );
-    expect(screen.getByRole('button', { name: 'Current group, Club, Member' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'You, A. Smith' })).toBeTruthy();
+    const card = screen.getByRole('button', { name: 'Current group' });
+    expect(within(card).getByText('Club')).toBeTruthy();
+    expect(within(card).getByText('Member')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'You' })).getByText('A. Smith')).toBeTruthy();
   });
 });
 

@@ -42,10 +42,10 @@ describe('what the kit leaves out', () => {
   });
 });
 
-test('a row is one button named by its label and value, and runs its action', () => {
+test('a row is one button named by what it shows, and runs its action', () => {
   const onPress = jest.fn();
   renderWithProviders(<SettingsRow icon="person-circle-outline" label="You" value="Ann" onPress={onPress} />);
-  fireEvent.press(screen.getByRole('button', { name: 'You, Ann' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Ann' }));
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('button').props['aria-selected']).toBeUndefined();
 });
