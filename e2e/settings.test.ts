@@ -1,32 +1,24 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type TestServer } from './fixtures';
-import { ANN, BOB, ENGLISH, loadFixture, openAs, seriousViolations } from './helpers';
+import { ANN, annsGroup, BOB, ENGLISH, loadFixture, openAs, seriousViolations } from './helpers';
 
 test.use({ seeded: false, hasTouch: true });
 
 /** Ann owns "Family", where Bob plays too; with `supporter` Ann may open support sessions. */
 async function loadFamily(server: TestServer, supporter = false): Promise<void> {
-  await loadFixture(server, {
-    accounts: [
-      { id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English', isPlatformAdmin: supporter },
-      { id: 'acc-bob', email: BOB.email, password: BOB.password, language: 'English' },
-    ],
-    groups: [
-      {
-        id: 'g1',
-        name: 'Family',
-        players: [
-          { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
-          { id: 'p-bob', name: 'Bob', account: 'acc-bob', role: 'Member' },
-        ],
-        balls: [
-          { id: 'ball-red', name: 'Red', color: '#D64541' },
-          { id: 'ball-blue', name: 'Blue', color: '#2F6FD6' },
-        ],
-      },
+  const fixture = annsGroup({
+    id: 'g1',
+    name: 'Family',
+    players: [{ id: 'p-bob', name: 'Bob', account: 'acc-bob', role: 'Member' }],
+    balls: [
+      { id: 'ball-red', name: 'Red', color: '#D64541' },
+      { id: 'ball-blue', name: 'Blue', color: '#2F6FD6' },
     ],
   });
+  const [ann] = fixture.accounts as Record<string, unknown>[];
+  fixture.accounts = [{ ...ann, isPlatformAdmin: supporter }, { id: 'acc-bob', email: BOB.email, password: BOB.password, language: 'English' }];
+  await loadFixture(server, fixture);
 }
 
 const HEADINGS: Record<string, string> = { '/settings': 'Settings', '/settings/play': 'Play' };
