@@ -19,3 +19,6 @@ export { RoundRecapScreen } from '../results/RoundRecapScreen';
 export { ActiveRoundScreen } from '../play/ActiveRoundScreen';
 export { StartRoundScreen } from '../play/StartRoundScreen';
 export { CourseDetailScreen } from '../library/CourseDetailScreen';
+export { SettingsScreen } from '../settings/SettingsScreen';
+export { PlaySettingsScreen } from '../settings/PlaySettingsScreen';
+export { ImpersonateSettingsScreen } from '../settings/ImpersonateSettingsScreen';
