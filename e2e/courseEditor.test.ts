@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type TestServer } from './fixtures';
-import { ANN, CARA, call, loadFixture, openAs, seriousViolations, signInDirectly } from './helpers';
+import { ANN, annsGroup, CARA, call, loadFixture, openAs, seriousViolations, signInDirectly } from './helpers';
 
 test.use({ seeded: false, hasTouch: true });
 
@@ -19,38 +19,29 @@ const PLAYED_UP_TO = 12;
  * to hole 12.
  */
 async function loadLibrary(server: TestServer): Promise<void> {
-  await loadFixture(server, {
-    accounts: [
-      { id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' },
-      { id: 'acc-cara', email: CARA.email, password: CARA.password, language: 'English' },
+  const fixture = annsGroup({
+    id: 'g-lib',
+    name: 'Putters',
+    players: [{ id: 'p-cara', name: 'Cara', account: 'acc-cara', role: 'Member' }],
+    balls: [{ id: 'b-red', name: 'Red', color: '#D64541' }],
+    courses: [
+      { id: 'c-mill', name: 'Old Mill', address: 'Mühleweg 3', holes: 18 },
+      { id: 'c-park', name: 'Seepark', holes: 18 },
+      { id: 'c-tiny', name: 'Tiny', holes: [{ par: 3 }, { par: 3 }, { par: 3 }] },
     ],
-    groups: [
+    rounds: [
       {
-        id: 'g-lib',
-        name: 'Putters',
-        players: [
-          { id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' },
-          { id: 'p-cara', name: 'Cara', account: 'acc-cara', role: 'Member' },
-        ],
-        balls: [{ id: 'b-red', name: 'Red', color: '#D64541' }],
-        courses: [
-          { id: 'c-mill', name: 'Old Mill', address: 'Mühleweg 3', holes: 18 },
-          { id: 'c-park', name: 'Seepark', holes: 18 },
-          { id: 'c-tiny', name: 'Tiny', holes: [{ par: 3 }, { par: 3 }, { par: 3 }] },
-        ],
-        rounds: [
-          {
-            id: 'r-park',
-            course: 'c-park',
-            playedOn: '2026-05-01T10:00:00.000Z',
-            status: 'finished',
-            players: ['p-ann'],
-            scores: Array.from({ length: PLAYED_UP_TO }, (_, i) => ({ player: 'p-ann', hole: i + 1, ball: 'b-red', strokes: 2 })),
-          },
-        ],
+        id: 'r-park',
+        course: 'c-park',
+        playedOn: '2026-05-01T10:00:00.000Z',
+        status: 'finished',
+        players: ['p-ann'],
+        scores: Array.from({ length: PLAYED_UP_TO }, (_, i) => ({ player: 'p-ann', hole: i + 1, ball: 'b-red', strokes: 2 })),
       },
     ],
   });
+  const accounts = [...(fixture.accounts as unknown[]), { id: 'acc-cara', email: CARA.email, password: CARA.password, language: 'English' }];
+  await loadFixture(server, { ...fixture, accounts });
 }
 
 async function openEditor(page: Page, server: TestServer, route: string, who = ANN): Promise<void> {
