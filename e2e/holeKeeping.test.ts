@@ -35,6 +35,14 @@ async function loadFourPlayers(server: TestServer): Promise<void> {
   await loadFixture(server, fixture);
 }
 
+/** A hole opened by its address, the world already loaded. */
+async function openHoleAt(page: Page, server: TestServer, holeId: string, prefs: Record<string, unknown> = ENGLISH): Promise<void> {
+  await seedPrefs(page, prefs);
+  await signInOnDevice(page, server, W.owner);
+  await page.goto(`${ROUND}/hole/${holeId}`);
+  await expect(heading(page)).toBeVisible();
+}
+
 /** The round's overview, reached in the app, with a hole opened from it by a press. */
 async function openFromOverview(page: Page, server: TestServer, holeNumber: number): Promise<void> {
   await seedPrefs(page, ENGLISH);
@@ -102,10 +110,7 @@ test('a slow write of the last hole: Finish round asks no gap question and finis
   await loadRoundWorld(server, {
     scores: [1, 2].flatMap((hole) => W.roundPlayers.map((player) => ({ player, hole, ball: W.balls.red, strokes: 3 }))),
   });
-  await seedPrefs(page, ENGLISH);
-  await signInOnDevice(page, server, W.owner);
-  await page.goto(`${ROUND}/hole/${HOLE_3.id}`);
-  await expect(heading(page)).toBeVisible();
+  await openHoleAt(page, server, HOLE_3.id);
   await server.control('POST', 'faults', { method: 'PUT', path: `/api/experiences/users/${W.players.leo}/*`, delayMs: 1500 });
   await pick(page, 3, 'Ann').click();
   await pick(page, 4, 'Mia').click();
@@ -121,10 +126,7 @@ test.describe('at 390 x 844 by touch', () => {
 
   test('with four players a touch drag scrolls down to the last row and Next', async ({ page, server }) => {
     await loadFourPlayers(server);
-    await seedPrefs(page, ENGLISH);
-    await signInOnDevice(page, server, W.owner);
-    await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
-    await expect(heading(page)).toBeVisible();
+    await openHoleAt(page, server, HOLE_1.id);
     const before = await nextButton(page).boundingBox();
     if (before === null) throw new Error('Next is not on the page');
 
@@ -147,10 +149,7 @@ test.describe('at 390 x 844 by touch', () => {
 
   test('a double tap on Next moves one hole', async ({ page, server }) => {
     await loadRoundWorld(server);
-    await seedPrefs(page, ENGLISH);
-    await signInOnDevice(page, server, W.owner);
-    await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
-    await expect(heading(page)).toBeVisible();
+    await openHoleAt(page, server, HOLE_1.id);
     const box = await nextButton(page).boundingBox();
     if (box === null) throw new Error('Next is not on the page');
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -164,10 +163,7 @@ test.describe('at 390 x 844 by touch', () => {
 
   test('while the countdown to the next hole runs, a tap on Next reaches Next', async ({ page, server }) => {
     await loadFourPlayers(server);
-    await seedPrefs(page, { ...ENGLISH, autoAdvance: true, scoringLayout: 'simple', scoreInput: 'numbers' });
-    await signInOnDevice(page, server, W.owner);
-    await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
-    await expect(heading(page)).toBeVisible();
+    await openHoleAt(page, server, HOLE_1.id, { ...ENGLISH, autoAdvance: true, scoringLayout: 'simple', scoreInput: 'numbers' });
     for (const [strokes, name] of [[2, 'Ann'], [3, 'Mia'], [4, 'Leo'], [3, 'Bob']] as const) await pick(page, strokes, name).tap();
     await expect(page.getByText(/On to hole 2/)).toBeVisible();
     // Next at the foot of the screen, where a thumb finds it.
