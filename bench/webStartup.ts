@@ -49,19 +49,20 @@ const THIRTY_ROUNDS = annsGroup({
 
 // Marks the title of every round card for Element Timing as it joins the page (a mutation
 // record is handled before the next paint), so the first card's paint is timed from outside
-// the app's code.
-function markRoundCards(): void {
-  const pattern = /^Round \d\d$/;
-  const mark = (root: Node) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
-      if (pattern.test(text.nodeValue ?? '')) text.parentElement?.setAttribute('elementtiming', 'round-card');
+// the app's code. Plain script text: the page must not see the helpers that compiling this
+// file wraps around named functions.
+const MARK_ROUND_CARDS = `
+  new MutationObserver(function (changes) {
+    for (const change of changes) {
+      change.addedNodes.forEach(function (root) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let text = root.nodeType === Node.TEXT_NODE ? root : walker.nextNode(); text !== null; text = walker.nextNode()) {
+          if (/^Round \\d\\d$/.test(text.nodeValue || '')) text.parentElement && text.parentElement.setAttribute('elementtiming', 'round-card');
+        }
+      });
     }
-  };
-  new MutationObserver((changes) => {
-    for (const change of changes) change.addedNodes.forEach(mark);
   }).observe(document, { childList: true, subtree: true });
-}
+`;
 
 function build(): void {
   console.log('building the app and the bare router app …');
@@ -141,7 +142,7 @@ async function main() {
   // The app's two first screens: the sign-in signed out, the rounds list signed in.
   const signedIn: Prepare = async (page) => {
     await page.addInitScript((prefs) => window.localStorage.setItem('tarnwick.prefs', prefs), JSON.stringify(ENGLISH));
-    await page.addInitScript(markRoundCards);
+    await page.addInitScript({ content: MARK_ROUND_CARDS });
     await signInOnDevice(page as unknown as Parameters<typeof signInOnDevice>[0], appServer, ANN);
   };
   const bareScreen: Screen = { mark: 'screen-title' };

@@ -31,9 +31,9 @@ function setWindowWidth(width: number) {
 }
 
 // How often the area's home was drawn: a screen drawn once has already asked for its data.
-let homeDraws = 0;
+const drawHome = jest.fn();
 function Home() {
-  homeDraws += 1;
+  drawHome();
   return <Text>Home</Text>;
 }
 
@@ -74,7 +74,7 @@ beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
 beforeEach(() => {
   setWindowWidth(412);
-  homeDraws = 0;
+  drawHome.mockClear();
 });
 
 test('the item of the current area is the selected tab; a deeper path selects its area', async () => {
@@ -117,7 +117,7 @@ test.each([
   act(() => handle.set({ ready: true, apiState }));
   expect(await screen.findByText(title)).toBeTruthy();
   expect(getPathname()).toBe(path);
-  expect(homeDraws).toBe(0);
+  expect(drawHome).not.toHaveBeenCalled();
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
 });
 
