@@ -131,6 +131,48 @@ test('the sections start closed beside an active round; the filter row shows onc
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+test('a card drawn before the animation library arrives is added to the page once and stays when it comes', async ({ page, server }) => {
+  // The later screens' chunk, which carries the animation library, is held back until the list shows.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/laterScreens-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const counts = { added: 0, removed: 0 };
+    (window as unknown as { todayCard: typeof counts }).todayCard = counts;
+    const holdsCard = function (node: Node): boolean {
+      return node.textContent !== null && node.textContent.includes('Today') && node.textContent.includes('Seepark');
+    };
+    new MutationObserver(function (changes) {
+      for (const change of changes) {
+        change.addedNodes.forEach(function (node) {
+          if (holdsCard(node)) counts.added += 1;
+        });
+        change.removedNodes.forEach(function (node) {
+          if (holdsCard(node)) counts.removed += 1;
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const chunk = page.waitForResponse(/\/laterScreens-[^/]*\.js$/);
+
+  await openList(page, server);
+  await expect(card(page, 'Today')).toBeVisible();
+  release();
+  await chunk;
+  // Rows that join the list after the library arrived play their entrance; the first card
+  // is still the one first drawn.
+  await toggle(page, /^Completed · 6$/).click();
+  await expect(card(page, 'Round r1')).toBeVisible();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(await page.evaluate(() => (window as unknown as { todayCard: object }).todayCard)).toEqual({ added: 1, removed: 0 });
+  await expect(card(page, 'Today')).toBeVisible();
+});
+
 test('a deleted round goes out only when its undo toast closes; Undo brings it back and sends nothing', async ({ page, server }) => {
   await openList(page, server);
   await toggle(page, /^Completed/).click();
