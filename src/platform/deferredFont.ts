@@ -9,6 +9,6 @@ export type DeferredFont = {
 };
 
 /** On the phone an icon set draws its glyphs as it always has: nothing to wait for here. */
-export function deferredFont(_font: Record<string, FontSource>): DeferredFont {
+export function deferredFont(_font: Record<string, FontSource> | undefined): DeferredFont {
   return { useReady: () => true, load: () => Promise.resolve() };
 }

@@ -10,8 +10,9 @@ export type DeferredFont = { useReady: () => boolean; load: () => Promise<void> 
  * fetched when `load` is called (after the first paint), not when the first icon mounts, so
  * the first screen's title never shares its start with that download.
  */
-export function deferredFont(font: Record<string, FontSource>): DeferredFont {
-  const families = Object.keys(font);
+export function deferredFont(font: Record<string, FontSource> | undefined): DeferredFont {
+  // An icon set without font files (a test's stand-in) has nothing to wait for.
+  const families = Object.keys(font ?? {});
   let ready = families.every((family) => Font.isLoaded(family));
   let loading: Promise<void> | undefined;
   const listeners = new Set<() => void>();
@@ -24,7 +25,7 @@ export function deferredFont(font: Record<string, FontSource>): DeferredFont {
   return {
     useReady: () => useSyncExternalStore(subscribe, () => ready),
     load: () => {
-      loading ??= Font.loadAsync(font).then(
+      loading ??= (font === undefined ? Promise.resolve() : Font.loadAsync(font)).then(
         () => {
           ready = true;
           for (const listener of [...listeners]) listener();
