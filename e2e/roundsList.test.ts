@@ -173,6 +173,56 @@ test('a card drawn before the animation library arrives is added to the page onc
   await expect(card(page, 'Today')).toBeVisible();
 });
 
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  /** Moves a finger from the middle of the card `dx` to the side in small steps and lifts it. */
+  async function swipe(page: Page, name: string, dx: number): Promise<void> {
+    const box = await card(page, name).boundingBox();
+    if (box === null) throw new Error('the card is not on the page');
+    const x = box.x + box.width * 0.7;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 10, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** How far the card stands left of where it rests closed, once it has come to rest. */
+  async function shift(page: Page, name: string, closedX: number): Promise<number> {
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const x = (await card(page, name).boundingBox())?.x ?? Number.NaN;
+        const settled = x === last;
+        last = x;
+        return settled;
+      })
+      .toBe(true);
+    return Math.round(closedX - last);
+  }
+
+  test('a card swiped left shows its actions and opens no round; a short pull closes again', async ({ page, server }) => {
+    await openList(page, server);
+    const closedX = (await card(page, 'Today').boundingBox())!.x;
+
+    // Two actions of 5 rem: the card moves aside by their width, at half the finger's speed.
+    await swipe(page, 'Today', -400);
+    expect(await shift(page, 'Today', closedX)).toBe(160);
+    await expect(page).toHaveURL(`${server.url}/`);
+    await page.getByRole('button', { name: 'Edit', exact: true }).tap();
+    await expect(page).toHaveURL(/\/rounds\/r-now\/edit$/);
+    await page.goBack();
+
+    await expect(card(page, 'Today')).toBeVisible();
+    await swipe(page, 'Today', -60);
+    expect(await shift(page, 'Today', closedX)).toBe(0);
+  });
+});
+
 test('a deleted round goes out only when its undo toast closes; Undo brings it back and sends nothing', async ({ page, server }) => {
   await openList(page, server);
   await toggle(page, /^Completed/).click();
