@@ -20,3 +20,7 @@ export { ActiveRoundScreen } from '../play/ActiveRoundScreen';
 export { StartRoundScreen } from '../play/StartRoundScreen';
 export { LibraryScreen } from '../library/LibraryScreen';
 export { BallDetailScreen } from '../library/BallDetailScreen';
+export { CourseDetailScreen } from '../library/CourseDetailScreen';
+export { SettingsScreen } from '../settings/SettingsScreen';
+export { PlaySettingsScreen } from '../settings/PlaySettingsScreen';
+export { ImpersonateSettingsScreen } from '../settings/ImpersonateSettingsScreen';
