@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { usePathname } from 'expo-router';
 
 import type { Ball } from '../api';
 import { jsonReply } from '../api/testing/scriptedFetch';
 import { fakeServer, type Route } from '../data/testing/fakeServer';
 import { user } from '../data/testing/records';
-import { Text } from '../kit';
 import { renderPlayScreen } from '../play/testing/renderPlayScreen';
 import { switchLanguage } from '../texts/translator';
 import { BallDetailScreen } from './BallDetailScreen';
@@ -13,17 +11,13 @@ import { BallDetailScreen } from './BallDetailScreen';
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
 
-function Library() {
-  return <Text>Now at {usePathname()}</Text>;
-}
-
 const OWNER = user({ userId: 'p-ann', role: 'Owner' });
 const MEMBER = user({ userId: 'p-mia', role: 'Member' });
 const RED: Ball = { id: 'b-red', name: 'Red', color: '#ef4444', description: 'Fast', imageId: null };
 
 function openEditor(id: string, routes: Record<string, Route>, who = OWNER) {
   const server = fakeServer({ 'GET /api/balls': [RED], ...routes });
-  const { queryClient } = renderPlayScreen({ 'library/index': Library, 'library/ball/[id]': BallDetailScreen }, `/library/ball/${id}`, { user: who });
+  const { queryClient } = renderPlayScreen({ 'library/ball/[id]': BallDetailScreen }, `/library/ball/${id}`, { user: who });
   return { server, queryClient };
 }
 
@@ -89,7 +83,7 @@ test('a member sees the ball read-only: no Save bar, no Delete, every swatch dis
 
 test('a ball that cannot be read offers a retry instead of a form', async () => {
   fakeServer({ 'GET /api/balls': [], 'GET /api/balls/b-gone': () => jsonReply(500, {}) });
-  renderPlayScreen({ 'library/index': Library, 'library/ball/[id]': BallDetailScreen }, '/library/ball/b-gone', { user: OWNER });
+  renderPlayScreen({ 'library/ball/[id]': BallDetailScreen }, '/library/ball/b-gone', { user: OWNER });
   expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();

@@ -73,7 +73,7 @@ function openLibrary(routes: Record<string, Route>, who = OWNER) {
     'GET /api/users/deleted': [],
     ...routes,
   });
-  renderPlayScreen({ 'library/index': Library, 'library/ball/[id]': BallStandIn }, '/library', { user: who, prefs: { layoutPromptBalls: 99 } });
+  renderPlayScreen({ library: Library, 'library/ball/[id]': BallStandIn }, '/library', { user: who, prefs: { layoutPromptBalls: 99 } });
   return server;
 }
 
