@@ -3,26 +3,14 @@
 // (median of fresh page loads, signed in, lists read from the server), and the median time from
 // a keystroke in the players' search field to the frame after the filtered rows were drawn.
 // Figures only; nothing fails on them.
-import fs from 'node:fs';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
+import { openSignedInPage } from './support/signedInPage';
 
-import { findChromium } from '../e2e/browser';
-import { startTestModeServer } from '../e2e/serverProcess';
-
-const root = path.resolve(__dirname, '..');
 const COUNT = 200;
 const LOADS = 5;
 const KEYSTROKES = 40;
 const LOGIN = { email: 'bench@example.com', password: 'Bench-pass-1' };
-const PREFS = {
-  language: 'en-US',
-  toursSeen: ['app', 'round', 'hole', 'library', 'stats', 'settings'],
-  layoutChosen: true,
-  layoutPromptBalls: 99,
-  updatePrompt: { version: 'v999.0.0', shownAt: 4102444800000 },
-};
 
 const padded = (index: number) => String(index).padStart(3, '0');
 const LAST_PLAYER = `Player ${padded(COUNT - 1)}`;
@@ -76,42 +64,13 @@ async function lastRowDrawn(page: Page): Promise<number> {
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
-    console.log('No web build in dist/: run `npm run build:web` first.');
-    process.exit(1);
-  }
-  const server = await startTestModeServer();
-  const control = async (method: string, route: string, body?: unknown) => {
-    const reply = await fetch(`${server.url}/__control/${route}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`control ${route}: ${reply.status} ${await reply.text()}`);
-  };
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { url, context, page, close } = await openSignedInPage(fixture, LOGIN);
   try {
-    await control('POST', 'reset');
-    await control('POST', 'fixture', fixture);
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    await page.addInitScript((prefs) => {
-      if (!localStorage.getItem('tarnwick.prefs')) localStorage.setItem('tarnwick.prefs', prefs);
-    }, JSON.stringify(PREFS));
-    await page.goto(`${server.url}/login`);
-    await page.getByLabel('Email address').fill(LOGIN.email);
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(LOGIN.password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL(`${server.url}/`);
-
     // Each load starts without the lists on the device, so they come from the server.
     const loads: number[] = [];
     for (let load = 0; load < LOADS; load += 1) {
       await page.evaluate(() => localStorage.removeItem('tarnwick.queryCache'));
-      await page.goto(`${server.url}/library`);
+      await page.goto(`${url}/library`);
       loads.push(await lastRowDrawn(page));
     }
 
@@ -130,7 +89,7 @@ async function main() {
         // Rows are added and removed, or shown and hidden by their style.
       }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
     });
-    await search.click();
+    await search.tap();
     // Every key changes which players match: "1", "15", "1", "", and again.
     const keys = ['1', '5', 'Backspace', 'Backspace'];
     for (let stroke = 0; stroke < KEYSTROKES; stroke += 1) {
@@ -147,8 +106,7 @@ async function main() {
     );
     await context.close();
   } finally {
-    await browser.close();
-    server.process.kill();
+    await close();
   }
 }
 

@@ -88,6 +88,8 @@ test('a stored colour of no preset selects the custom swatch, and the wheel sets
   await cdp.detach();
   // The form follows the wheel while the sheet is open.
   await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
+  // The wheel lets go of the touch a moment after it ends; a tap before that goes to it.
+  await page.waitForTimeout(500);
   await sheet.getByRole('button', { name: 'Close' }).tap();
   await expect(sheet).toBeHidden();
   await expect(checkedSwatches(page)).toHaveCount(1);
