@@ -51,7 +51,7 @@ export { FadeInRow, rowEntranceDelay } from './FadeInRow';
 export { QueryState, type ListQuery, type QueryStateProps } from './QueryState';
 export { SwipeRow, type SwipeRowProps } from './SwipeRow';
 export { useRefreshControl, type RefetchableQuery } from './useRefreshControl';
-export { formatDate, formatMonth, joinNames, formatToPar } from './formats';
+export { formatDate, formatMonth, formatOneDecimal, joinNames, formatToPar, roundOneDecimal } from './formats';
 
 // Editor, pictures, pickers and celebrations
 // The editor frame holds the keyboard controller, and with it the animation library: screens
