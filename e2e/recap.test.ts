@@ -74,7 +74,7 @@ test('Share puts the result on the clipboard and tells the server once', async (
   const date = await page.evaluate(() => new Intl.DateTimeFormat(undefined).format(new Date('2026-05-01T10:00:00.000Z')));
   await page.getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(
-    [`\u26F3 Old Mill \u00B7 ${date}`, '\u{1F947} Ann 9 (E)', '\u{1F948} Mia 10 (+1)', '\u{1F949} Leo 11 (+2)', 'Played with Tarnwick'].join('\n'),
+    [`\u26F3 \u2068Old Mill\u2069 \u00B7 ${date}`, '\u{1F947} \u2068Ann\u2069 9 (E)', '\u{1F948} \u2068Mia\u2069 10 (+1)', '\u{1F949} \u2068Leo\u2069 11 (+2)', 'Played with Tarnwick'].join('\n'),
   );
   await expect.poll(async () => (await apiCalls(server)).filter((entry) => entry.startsWith(`POST /api/rounds/${PAST}/shared `))).toHaveLength(1);
 });

@@ -28,6 +28,15 @@ export function joinNames(names: readonly string[]): string {
   return `${names.slice(0, -1).join(', ')} & ${names[names.length - 1] ?? ''}`;
 }
 
+/**
+ * A name set apart from the text around it (U+2068 FIRST STRONG ISOLATE ... U+2069 POP
+ * DIRECTIONAL ISOLATE): a right-to-left name, or one holding a direction override, then
+ * cannot reorder the figures that follow it on its line.
+ */
+export function isolateName(name: string): string {
+  return `\u2068${name}\u2069`;
+}
+
 const MINUS_SIGN = '\u2212';
 
 /** A score relative to par: "E", "+3", or U+2212 and the amount. */
