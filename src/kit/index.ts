@@ -44,7 +44,7 @@ export { useUnsavedGuard } from './useUnsavedGuard';
 export type { Toast, ToastOptions, ToastTone, UndoToastOptions } from './toastTypes';
 export { ToastProvider, useToast, useToastLift, type ToastApi } from './ToastProvider';
 export { ToastBar, type ToastBarProps } from './ToastBar';
-export { useDeleteWithUndo, type UndoableDelete } from './useDeleteWithUndo';
+export { useDeleteWithUndo, type ListInRecord, type UndoableDelete } from './useDeleteWithUndo';
 export { useDelayedVisible, PLACEHOLDER_DELAY_MS } from './useDelayedVisible';
 export { Skeleton, SkeletonRow, SkeletonPulse, SkeletonList, SkeletonScreen } from './Skeleton';
 export { FadeInRow, rowEntranceDelay } from './FadeInRow';
