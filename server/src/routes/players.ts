@@ -7,7 +7,7 @@ import { PICTURE_BODY, applyImage, deleteImage, imageField, readImage } from '..
 import { paging, playerIn, playerRecord, type PlayerRow } from '../records';
 import type { Router } from '../router';
 import { newId } from '../tokens';
-import { check, obj, oneOf, nameStr, str } from '../validate';
+import { check, obj, oneOf, nameStr } from '../validate';
 import { NAME_MAX } from './groups';
 
 const saveSchema = obj({ name: nameStr({ min: 1, max: NAME_MAX }), image: imageField });
