@@ -26,7 +26,7 @@ const EXPECTED_KEYS: Record<string, string> = {
   rounds: 'playerCount_one playerCount_other continueHole wonBy allCourses filterCourse empty emptyHint start active completed archive',
   start: 'location players create needLocation needPlayers pickLocation pickPlayers selected holes holesAll holesCustom holesCustomHint holeToggle sameAsLast addPlayer playedOn oneOff oneOffDefault oneOffName oneOffHint fromLibrary',
   round: 'hole par of finish summary total noHoles setUpHoles noHolesHint orderHint moveUp moveDown edit holeScored holeUnscored progress continueAt leader out in atTheTurn turnSolo holePartial progressPartial reopen standingsTab behindLeader_one behindLeader_other',
-  roundEdit: 'title players addPlayer addPlayerName removePlayer noPlayers noPlayersToAdd newPlayer',
+  roundEdit: 'title players addPlayer addPlayerName removePlayer playerRemoved noPlayers noPlayersToAdd newPlayer',
   hole: 'strokes strokeMinus strokePlus editStrokes rate backToRound ball addBall removeBall noBalls whyRecommended useThisBall advice adviceHint advicePlaceholder notes notesHint notesPlaceholder next prev othersBalls ace noBallsAction scoreAnnounce_one scoreAnnounce_other scoreFor_one scoreFor_other eightPlus more moreHasContent severalBalls_one severalBalls_other openDetailed chooseBall countDone movedTo movingTo ballFeel standingLeads standingBehind_one standingBehind_other movingIn_one movingIn_other saveFailed',
   courses: 'empty emptyHint new holes holeCount holeCountPlayed setAllPar setAllParTo holeNamePlaceholder holeName holePar noPar noParHint parOptional addPar holeRows',
   stats: 'title empty emptyHint overall holesPlayed totalPlays benchmark benchmarkHint noData hole recentStrokes you yourRounds yourAvg noPersonal noPersonalTitle yourHoles yourBestRound course colRounds colAvg colBest openCourse scopeMe scopeGroup benchmarkHintGroup windowLabel',
@@ -129,11 +129,11 @@ describe('text tables', () => {
     expect(Object.keys(tableOf(code))).toEqual(GROUP_ORDER);
   });
 
-  test.each(CODES)('%s holds 625 keys, the same in the same order as every other table', (code) => {
+  test.each(CODES)('%s holds 626 keys, the same in the same order as every other table', (code) => {
     const expected = GROUP_ORDER.flatMap((group) =>
       (EXPECTED_KEYS[group] ?? '').split(' ').map((name) => `${group}.${name}`),
     );
-    expect(expected).toHaveLength(625);
+    expect(expected).toHaveLength(626);
     expect([...textsOf(code).keys()]).toEqual(expected);
   });
 
