@@ -168,10 +168,10 @@ describe('text tables', () => {
     expect(faults).toEqual([]);
   });
 
-  test('90 keys carry placeholders (92 in French), under 32 names, all well formed', () => {
+  test('91 keys carry placeholders (93 in French), under 32 names, all well formed', () => {
     for (const code of CODES) {
       const withPlaceholders = [...textsOf(code)].filter(([, text]) => placeholdersOf(String(text)).length > 0);
-      expect([code, withPlaceholders.length]).toEqual([code, code === 'fr-CH' ? 92 : 90]);
+      expect([code, withPlaceholders.length]).toEqual([code, code === 'fr-CH' ? 93 : 91]);
       const names = new Set(withPlaceholders.flatMap(([, text]) => placeholdersOf(String(text))));
       expect([code, names.size]).toEqual([code, 32]);
       const malformed = [...names].filter((name) => !/^[a-z][A-Za-z0-9]*$/.test(name));
