@@ -3,9 +3,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { SEEDED_PREFS, seedPrefs, type TestServer } from './fixtures';
+import { expect, SEEDED_PREFS, seedPrefs, type TestServer } from './fixtures';
 
 export const ANN = { email: 'ann@example.com', password: 'Tr1cky-pass' };
 export const BOB = { email: 'bob@example.com', password: 'Bobs-own-pass' };
@@ -337,4 +337,20 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
+}
+
+/**
+ * Picks a day and a time in the date field `field` through the web's date and time sheets,
+ * by touch: the day as the date input takes it ("YYYY-MM-DD"), the time on the 24-hour lists.
+ */
+export async function pickDateTime(page: Page, field: Locator, day: string, hour: number, minute: number): Promise<void> {
+  await field.tap();
+  const dateSheet = page.getByRole('dialog', { name: 'Played on' });
+  await dateSheet.getByLabel('Played on').fill(day);
+  await dateSheet.getByRole('button', { name: 'Next: time' }).tap();
+  const timeSheet = page.getByRole('dialog', { name: 'Played on' });
+  await timeSheet.getByRole('combobox').first().selectOption(String(hour));
+  await timeSheet.getByRole('combobox').last().selectOption(String(minute));
+  await timeSheet.getByRole('button', { name: 'Apply' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Played on' })).toHaveCount(0);
 }
