@@ -125,6 +125,36 @@ test('with celebrations on, the podium can be read while it rises, and a tap end
   await expect(page.getByLabel('2 strokes behind the winner')).toBeVisible();
 });
 
+test('two winners on the podium: the crown is drawn above both avatars', async ({ page, server }) => {
+  const tie = roundWorldFixture({
+    rounds: [
+      {
+        id: 'round-tie',
+        course: w.course.id,
+        name: null,
+        playedOn: '2026-05-01T10:00:00.000Z',
+        status: 'finished',
+        players: [w.players.ann, w.players.mia, w.players.leo],
+        scores: [...scores(w.players.ann, [2, 3, 4]), ...scores(w.players.mia, [3, 2, 4]), ...scores(w.players.leo, [3, 4, 4])],
+      },
+    ],
+  });
+  await loadFixture(server, tie);
+  await signInOnDevice(page, server, w.owner);
+  await page.goto('/rounds/round-tie/recap');
+  await expect(page.getByRole('heading', { name: 'Ann & Mia share the win' })).toBeVisible();
+  const crown = page.getByTestId('podium-crown');
+  await expect
+    .poll(() =>
+      crown.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return top !== null && node.contains(top);
+      }),
+    )
+    .toBe(true);
+});
+
 test('a round where nothing was scored offers its first hole and no share button', async ({ page }) => {
   await page.goto(`/rounds/${EMPTY}/recap`);
   await expect(page.getByText('Nothing was scored')).toBeVisible();

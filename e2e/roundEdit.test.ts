@@ -42,7 +42,8 @@ async function openEditor(page: Page, server: TestServer, scores: Record<string,
 
 async function writes(server: TestServer): Promise<LogEntry[]> {
   const log = await server.control<LogEntry[]>('GET', 'log');
-  return log.filter((e) => e.method !== 'GET');
+  // The test's own sign-ins for reading the server are not the editor's writes.
+  return log.filter((e) => e.method !== 'GET' && !e.path.startsWith('/api/auth/'));
 }
 
 const notesField = (page: Page) => page.getByLabel('Notes', { exact: true });
