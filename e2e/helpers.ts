@@ -339,18 +339,23 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
 }
 
+/** A moment as the date field shows it: local day and time to the minute. */
+export function localMinute(moment: Date): number[] {
+  return [moment.getFullYear(), moment.getMonth(), moment.getDate(), moment.getHours(), moment.getMinutes()];
+}
+
 /**
- * Picks a day and a time in the date field `field` through the web's date and time sheets,
- * by touch: the day as the date input takes it ("YYYY-MM-DD"), the time on the 24-hour lists.
+ * Picks the local day and time of `moment` in the date field `field` through the web's date and
+ * time sheets, by touch: the day in the date input, the time on the 24-hour lists.
  */
-export async function pickDateTime(page: Page, field: Locator, day: string, hour: number, minute: number): Promise<void> {
+export async function pickDateTime(page: Page, field: Locator, moment: Date): Promise<void> {
+  const two = (n: number) => String(n).padStart(2, '0');
   await field.tap();
-  const dateSheet = page.getByRole('dialog', { name: 'Played on' });
-  await dateSheet.getByLabel('Played on').fill(day);
-  await dateSheet.getByRole('button', { name: 'Next: time' }).tap();
-  const timeSheet = page.getByRole('dialog', { name: 'Played on' });
-  await timeSheet.getByRole('combobox').first().selectOption(String(hour));
-  await timeSheet.getByRole('combobox').last().selectOption(String(minute));
-  await timeSheet.getByRole('button', { name: 'Apply' }).tap();
-  await expect(page.getByRole('dialog', { name: 'Played on' })).toHaveCount(0);
+  const sheet = page.getByRole('dialog', { name: 'Played on' });
+  await sheet.getByLabel('Played on').fill(`${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`);
+  await sheet.getByRole('button', { name: 'Next: time' }).tap();
+  await sheet.getByRole('combobox').first().selectOption(String(moment.getHours()));
+  await sheet.getByRole('combobox').last().selectOption(String(moment.getMinutes()));
+  await sheet.getByRole('button', { name: 'Apply' }).tap();
+  await expect(sheet).toHaveCount(0);
 }

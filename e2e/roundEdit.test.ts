@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type TestServer } from './fixtures';
-import { ANN, call, loadAnnsGroup, openAs, pickDateTime, seriousViolations, signInDirectly } from './helpers';
+import { ANN, call, loadAnnsGroup, localMinute, openAs, pickDateTime, seriousViolations, signInDirectly } from './helpers';
 
 test.use({ seeded: false });
 
@@ -173,19 +173,13 @@ test.describe('by touch', () => {
   test('the date field opens its dialogs, and the chosen date is saved', async ({ page, server }) => {
     await openEditor(page, server);
     const earlier = new Date(Date.now() - 3 * 86_400_000);
-    const day = `${earlier.getFullYear()}-${String(earlier.getMonth() + 1).padStart(2, '0')}-${String(earlier.getDate()).padStart(2, '0')}`;
-    await pickDateTime(page, page.getByRole('button', { name: /^Played on: / }), day, 14, 35);
+    earlier.setHours(14, 35, 0, 0);
+    await pickDateTime(page, page.getByRole('button', { name: /^Played on: / }), earlier);
     await page.getByRole('button', { name: 'Save' }).tap();
     await expect(page).toHaveURL(`${server.url}/rounds/r-1`);
     const [put] = await writes(server);
     const saved = new Date(String((put?.body as { playedOn?: string }).playedOn));
-    expect([saved.getFullYear(), saved.getMonth(), saved.getDate(), saved.getHours(), saved.getMinutes()]).toEqual([
-      earlier.getFullYear(),
-      earlier.getMonth(),
-      earlier.getDate(),
-      14,
-      35,
-    ]);
+    expect(localMinute(saved)).toEqual(localMinute(earlier));
   });
 
   test('the round name takes no more than the server keeps', async ({ page, server }) => {

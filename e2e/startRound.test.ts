@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type TestServer } from './fixtures';
-import { ANN, call, loadAnnsGroup, openAs, pickDateTime, seriousViolations, signInDirectly, type LogEntry } from './helpers';
+import { ANN, call, loadAnnsGroup, localMinute, openAs, pickDateTime, seriousViolations, signInDirectly, type LogEntry } from './helpers';
 
 test.use({ seeded: false });
 
@@ -110,20 +110,14 @@ test.describe('by touch', () => {
     await expect(page.getByRole('button', { name: 'Seepark' })).toBeVisible();
     await page.getByRole('button', { name: /^Played/, expanded: false }).tap();
     const earlier = new Date(Date.now() - 2 * 86_400_000);
-    const day = `${earlier.getFullYear()}-${String(earlier.getMonth() + 1).padStart(2, '0')}-${String(earlier.getDate()).padStart(2, '0')}`;
-    await pickDateTime(page, page.getByRole('button', { name: /^Played on: / }), day, 9, 5);
+    earlier.setHours(9, 5, 0, 0);
+    await pickDateTime(page, page.getByRole('button', { name: /^Played on: / }), earlier);
     await server.control('DELETE', 'log');
     await page.getByRole('button', { name: 'Start round' }).tap();
     await expect(page).toHaveURL(/\/rounds\/(?!start)[^/]+$/);
     const [create] = (await posts(server)) as (LogEntry & { body: { playedOn: string } })[];
     const saved = new Date(create!.body.playedOn);
-    expect([saved.getFullYear(), saved.getMonth(), saved.getDate(), saved.getHours(), saved.getMinutes()]).toEqual([
-      earlier.getFullYear(),
-      earlier.getMonth(),
-      earlier.getDate(),
-      9,
-      5,
-    ]);
+    expect(localMinute(saved)).toEqual(localMinute(earlier));
   });
 });
 
