@@ -96,7 +96,7 @@ test('a winner listed last in the round still heads the result, and level player
   const date = await page.evaluate(() => new Intl.DateTimeFormat(undefined).format(new Date('2026-05-03T10:00:00.000Z')));
   await page.getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(
-    [`\u26F3 Old Mill \u00B7 ${date}`, '\u{1F947} Ann 9 (E)', '\u{1F948} Leo 10 (+1)', '\u{1F948} Mia 10 (+1)', 'Played with Tarnwick'].join('\n'),
+    [`\u26F3 \u2068Old Mill\u2069 \u00B7 ${date}`, '\u{1F947} \u2068Ann\u2069 9 (E)', '\u{1F948} \u2068Leo\u2069 10 (+1)', '\u{1F948} \u2068Mia\u2069 10 (+1)', 'Played with Tarnwick'].join('\n'),
   );
 });
 
