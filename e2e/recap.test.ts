@@ -167,10 +167,14 @@ test('two winners on the podium: the crown is drawn above both avatars', async (
   const crown = page.getByTestId('podium-crown');
   await expect
     .poll(() =>
+      // Every part of the badge, not only its middle: the neighbour's avatar came over its side.
       crown.evaluate((node) => {
         const box = node.getBoundingClientRect();
-        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return top !== null && node.contains(top);
+        const spots = [0.3, 0.5, 0.7].flatMap((fx) => [0.3, 0.5, 0.7].map((fy) => [box.left + fx * box.width, box.top + fy * box.height] as const));
+        return spots.every(([x, y]) => {
+          const top = document.elementFromPoint(x, y);
+          return top !== null && node.contains(top);
+        });
       }),
     )
     .toBe(true);
