@@ -152,35 +152,41 @@ test('a swiped delete goes at once, Undo brings it back unsent, and without Undo
   await page.clock.install();
   await openLibrary(page, server);
   await server.control('DELETE', 'log');
+  const deletes = async () => (await apiCalls(server)).filter((entry) => entry.startsWith('DELETE'));
+  const confirmDelete = () => page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
 
   await swipeOpen(page, 'Blue');
   // The release that ends a swipe presses nothing.
   await expect(page).toHaveURL(`${server.url}/library`);
   await deleteAction(page, 'Blue').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
+  await confirmDelete();
   await expect(row(page, 'Blue')).toHaveCount(0);
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(row(page, 'Blue')).toBeVisible();
-  await page.clock.fastForward(6_000);
-  expect((await apiCalls(server)).filter((entry) => entry.startsWith('DELETE'))).toEqual([]);
 
-  await swipeOpen(page, 'Blue');
-  await expect(page).toHaveURL(`${server.url}/library`);
-  await deleteAction(page, 'Blue').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
-  await expect(row(page, 'Blue')).toHaveCount(0);
-  await page.clock.fastForward(6_000);
-  await expect.poll(async () => (await apiCalls(server)).filter((entry) => entry.startsWith('DELETE'))).toEqual(['DELETE /api/balls/b-blue 204']);
-  await expect(row(page, 'Blue')).toHaveCount(0);
-
-  // A played ball is refused and comes back with the reason.
+  // A played ball: its delete goes out when the toast closes, is refused, and the ball comes
+  // back with the reason. The undone delete was never sent.
   await swipeOpen(page, 'Red');
+  await expect(page).toHaveURL(`${server.url}/library`);
   await deleteAction(page, 'Red').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
+  await confirmDelete();
   await expect(row(page, 'Red')).toHaveCount(0);
+  expect(await deletes()).toEqual([]);
   await page.clock.fastForward(6_000);
   await expect(page.getByText("This ball has already been played, so it can't be deleted.")).toBeVisible();
   await expect(row(page, 'Red')).toBeVisible();
+  expect(await deletes()).toEqual(['DELETE /api/balls/b-red 409']);
+
+  // Once the test clock has jumped, a mouse drag here no longer opens a row (seen with the
+  // kit's pan-responder row under `page.clock`), so the last delete goes the keyboard's way:
+  // focusing the hidden action opens its row.
+  await deleteAction(page, 'Blue').focus();
+  await page.keyboard.press('Enter');
+  await confirmDelete();
+  await expect(row(page, 'Blue')).toHaveCount(0);
+  await page.clock.fastForward(6_000);
+  await expect.poll(deletes).toEqual(['DELETE /api/balls/b-red 409', 'DELETE /api/balls/b-blue 204']);
+  await expect(row(page, 'Blue')).toHaveCount(0);
 });
 
 test('deleted players show dimmed with what they left; a confirmed removal purges one and two stay', async ({ page, server }) => {
