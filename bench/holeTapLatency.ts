@@ -4,7 +4,7 @@
 // new checked state, at the machine's speed and with the CPU slowed 4x through the DevTools
 // protocol (the usual stand-in for a mid-range phone). Median and 90th percentile beside the
 // aim; nothing fails on them.
-import { openSignedInPage } from './support/signedInPage';
+import { openSignedInPage, runBench } from './support/signedInPage';
 
 const TAPS = 100;
 const WARM_UP = 8;
@@ -98,10 +98,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -5,7 +5,7 @@
 // Figures only; nothing fails on them.
 import type { Page } from 'playwright-core';
 
-import { openSignedInPage } from './support/signedInPage';
+import { openSignedInPage, runBench } from './support/signedInPage';
 
 const COUNT = 200;
 const LOADS = 5;
@@ -110,10 +110,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

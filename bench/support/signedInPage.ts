@@ -72,3 +72,14 @@ export async function openSignedInPage(fixture: unknown, login: { email: string;
     throw error;
   }
 }
+
+/** Runs a bench's main function and ends the process: 0 once it is done, 1 with its error. */
+export function runBench(main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
