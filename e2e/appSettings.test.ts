@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type TestServer } from './fixtures';
-import { ANN, apiCalls, call, ENGLISH, loadAnnsGroup, openAs, seriousViolations, signInDirectly } from './helpers';
+import { ANN, apiCalls, call, ENGLISH, loadAnnsGroup, openAs, openWithLaterScreens, seriousViolations, signInDirectly } from './helpers';
 
 test.use({ seeded: false, hasTouch: true });
 
@@ -81,12 +81,7 @@ test.describe('the app page', () => {
 
   test('offline, once the later screens were fetched, the app page still opens and draws', async ({ page, server, context }) => {
     await loadFamily(server);
-    await openAs(page, server, ANN, '/');
-    await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-'))))
-      .toBe(true);
+    await openWithLaterScreens(page, server, ANN);
 
     await context.setOffline(true);
     await page.getByRole('tab', { name: 'Settings', exact: true }).tap();

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { SEEDED_PREFS, seedPrefs, type TestServer } from './fixtures';
+import { expect, SEEDED_PREFS, seedPrefs, type TestServer } from './fixtures';
 
 export const ANN = { email: 'ann@example.com', password: 'Tr1cky-pass' };
 export const BOB = { email: 'bob@example.com', password: 'Bobs-own-pass' };
@@ -241,6 +241,16 @@ export async function openAs(
   await seedPrefs(page, prefs);
   await signInOnDevice(page, server, who);
   await page.goto(route);
+}
+
+/** Opens the rounds list signed in as `who` and waits until the later screens' chunk has been fetched. */
+export async function openWithLaterScreens(page: Page, server: TestServer, who: { email: string; password: string }): Promise<void> {
+  await openAs(page, server, who, '/');
+  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-'))))
+    .toBe(true);
 }
 
 /** A fresh invite code for a player of Family, made by its owner. */
