@@ -27,7 +27,7 @@ import { settingsLabelClass } from './settingsLabelClass';
 
 const CATEGORIES: readonly FeedbackCategory[] = ['Bug', 'Wish', 'Question', 'Other'];
 
-export const FEEDBACK_MAX = 4000;
+const FEEDBACK_MAX = 4000;
 
 const ERROR_ID = 'feedback-error';
 
