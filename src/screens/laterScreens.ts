@@ -21,3 +21,5 @@ export { StartRoundScreen } from '../play/StartRoundScreen';
 export { SettingsScreen } from '../settings/SettingsScreen';
 export { PlaySettingsScreen } from '../settings/PlaySettingsScreen';
 export { ImpersonateSettingsScreen } from '../settings/ImpersonateSettingsScreen';
+export { GroupsSettingsScreen } from '../settings/GroupsSettingsScreen';
+export { GroupSettingsScreen } from '../settings/GroupSettingsScreen';
