@@ -225,7 +225,7 @@ export function SimplePlayerRow({
               onOpen={onInteract}
             />
           ) : null}
-          {tourMore ? <TourTarget id="hole-more">{toggle}</TourTarget> : toggle}
+          <TourTarget id={tourMore ? 'hole-more' : null}>{toggle}</TourTarget>
         </View>
       </View>
       {control}
