@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type TestServer } from './fixtures';
-import { ANN, apiCalls, BOB, call, inviteFor, loadGroups, openAs, seriousViolations, signInDirectly } from './helpers';
+import {
+  ANN,
+  apiCalls,
+  BOB,
+  call,
+  inviteFor,
+  loadGroups,
+  openAs,
+  openWithLaterScreens,
+  seriousViolations,
+  signInDirectly,
+} from './helpers';
 
 test.use({ seeded: false, hasTouch: true });
 
@@ -159,12 +170,7 @@ test.describe('accessibility', () => {
 
 test('offline, once the later screens were fetched, the groups page still opens and draws', async ({ page, server, context }) => {
   await loadGroups(server);
-  await openAs(page, server, ANN, '/');
-  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-'))))
-    .toBe(true);
+  await openWithLaterScreens(page, server, ANN);
 
   await context.setOffline(true);
   await page.getByRole('tab', { name: 'Settings', exact: true }).tap();

@@ -338,3 +338,11 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
 }
+
+/** Opens the rounds list as `who` and waits until the later screens' code is fetched, so they open offline too. */
+export async function openWithLaterScreens(page: Page, server: TestServer, who: { email: string; password: string }): Promise<void> {
+  await openAs(page, server, who, '/');
+  await page.getByRole('heading', { name: 'Rounds' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-')));
+}

@@ -3,11 +3,12 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useMemberships } from '../data/memberships';
-import { Button, ErrorBanner, FormField, FullScreenSpinner, labelClass, Text, TextLink } from '../kit';
+import { Button, ErrorBanner, FullScreenSpinner, labelClass, Text, TextLink } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
 import { GroupRow } from './GroupRow';
+import { NewGroupInputs } from './NewGroupInputs';
 import { TokenRedeem } from './TokenRedeem';
 import { useGroupChoice } from './useGroupChoice';
 
@@ -66,24 +67,7 @@ export function WelcomeScreen() {
       ) : (
         <>
           <Text className={labelClass}>{translate('welcome.createTitle')}</Text>
-          <FormField
-            control={control}
-            name="name"
-            messageId={MESSAGE_ID}
-            label={translate('welcome.groupName')}
-            placeholder={translate('welcome.groupNamePlaceholder')}
-            autoCapitalize="words"
-          />
-          <FormField
-            control={control}
-            name="displayName"
-            messageId={MESSAGE_ID}
-            label={translate('welcome.displayName')}
-            placeholder={translate('welcome.displayNamePlaceholder')}
-            autoCapitalize="words"
-            returnKeyType="go"
-            onSubmitEditing={create}
-          />
+          <NewGroupInputs control={control} messageId={MESSAGE_ID} onSubmit={create} />
           <Button
             label={translate(loading ? 'welcome.creating' : 'welcome.create')}
             icon="add-circle-outline"

@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
-import { View } from 'react-native';
 
-import { GroupRow, InviteRedeem, useGroupChoice } from '../auth';
+import { GroupRow, InviteRedeem, NewGroupInputs, useGroupChoice } from '../auth';
 import { useMemberships } from '../data';
-import { Button, ErrorBanner, FormField, inputClass, QueryState, Text } from '../kit';
+import { Button, ErrorBanner, inputClass, QueryState, Text } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { SettingsDetail } from './SettingsDetail';
@@ -60,26 +59,7 @@ export function GroupsSettingsScreen() {
         </SettingsSection>
       ) : (
         <SettingsSection icon="add-circle-outline" title={translate('welcome.createTitle')}>
-          <FormField
-            control={control}
-            name="name"
-            messageId={MESSAGE_ID}
-            label={translate('welcome.groupName')}
-            placeholder={translate('welcome.groupNamePlaceholder')}
-            autoCapitalize="words"
-          />
-          {/* Laid out as a settings field with its hint; the form's field brings its own label. */}
-          <View className="gap-2">
-            <FormField
-              control={control}
-              name="displayName"
-              messageId={MESSAGE_ID}
-              label={translate('welcome.displayName')}
-              placeholder={translate('welcome.displayNamePlaceholder')}
-              autoCapitalize="words"
-            />
-            <Text className="text-xs text-neutral-500 dark:text-neutral-400">{translate('settings.groupCreateHint')}</Text>
-          </View>
+          <NewGroupInputs control={control} messageId={MESSAGE_ID} hint={translate('settings.groupCreateHint')} />
           <Button label={translate('welcome.create')} icon="add-circle-outline" fullWidth loading={loading} onPress={create} />
         </SettingsSection>
       )}
