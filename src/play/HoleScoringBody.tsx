@@ -73,6 +73,14 @@ const ROW_GAP = 16;
 /** How long a hole reached by a move ignores moves: the slide in and a double press. */
 export const ARRIVAL_HOLD_MS = SLIDE_IN_MS + 250;
 
+/** One handler per player for the rows' `onScored`, each calling the newest handler of the hole. */
+function scoredHandlers(
+  players: readonly { userId: string }[],
+  onRowScored: (userId: string, scored: boolean) => void,
+): ReadonlyMap<string, (scored: boolean) => void> {
+  return new Map(players.map(({ userId }) => [userId, (scored: boolean) => onRowScored(userId, scored)]));
+}
+
 /** One hole of a round: made anew for every hole id, so drafts, marks and countdown start afresh. */
 export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   const { translate } = useTexts();
@@ -237,6 +245,25 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   const others = useMemo(() => othersBallsItems(stats.data?.stats ?? NONE, balls), [stats.data, balls]);
   const showOthers = (layout === 'detailed' || balls.length >= 2) && (stats.isLoading || others.length > 0);
 
+  // The simple rows are drawn anew only when their own props change, so their handlers keep
+  // one identity per player and reach the newest state of the hole through this reference.
+  const rowHandlers = useRef({ scored: (_userId: string, _scored: boolean) => {}, openDetailed: () => {} });
+  useLayoutEffect(() => {
+    rowHandlers.current = {
+      scored: (userId, scored) => {
+        countdown.onScored(scored);
+        const index = shownPlayers.findIndex((shown) => shown.userId === userId);
+        if (scored && index >= 0) markNext(Math.min(index + 1, lastIndex));
+      },
+      openDetailed: () => switchLayout('detailed'),
+    };
+  });
+  const onRowScored = useCallback((userId: string, scored: boolean) => rowHandlers.current.scored(userId, scored), []);
+  // The handlers made here read the reference when a row calls them, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const onScoredOf = useMemo(() => scoredHandlers(shownPlayers, onRowScored), [shownPlayers, onRowScored]);
+  const onOpenDetailed = useCallback(() => rowHandlers.current.openDetailed(), []);
+
   const onDragging = useCallback((dragging: boolean) => reordering.set(dragging ? 1 : 0), [reordering]);
   const onOrder = useCallback((ids: string[]) => setOrder(ids), [setOrder]);
 
@@ -273,12 +300,9 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
         scoreInput={scoreInput}
         reportEntry={drafts.reportEntry}
         dropEntry={drafts.dropEntry}
-        onScored={(scored) => {
-          countdown.onScored(scored);
-          if (scored) markNext(Math.min(index + 1, lastIndex));
-        }}
+        onScored={onScoredOf.get(player.userId) ?? countdown.onScored}
         onInteract={countdown.cancel}
-        onOpenDetailed={() => switchLayout('detailed')}
+        onOpenDetailed={onOpenDetailed}
         tourMore={index === 0}
       />
     );
