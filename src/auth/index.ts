@@ -18,3 +18,5 @@ export { acceptErrorKey } from './acceptErrorKey';
 export { resetErrorKey } from './resetErrorKey';
 export { loginErrorKey } from './loginErrorKey';
 export { signUpErrorKey } from './signUpErrorKey';
+export { useGroupChoice } from './useGroupChoice';
+export { NewGroupInputs, type NewGroupInputsProps } from './NewGroupInputs';
