@@ -18,3 +18,4 @@ export { EditRoundScreen } from '../play/EditRoundScreen';
 export { RoundRecapScreen } from '../results/RoundRecapScreen';
 export { ActiveRoundScreen } from '../play/ActiveRoundScreen';
 export { StartRoundScreen } from '../play/StartRoundScreen';
+export { PlayerDetailScreen } from '../library/PlayerDetailScreen';
