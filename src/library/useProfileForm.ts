@@ -68,7 +68,7 @@ export function useProfileForm(id: string, onSaved: (saved: Player) => void | Pr
 
   // The flag of the running save answers at once, before the next drawing shows `saving`.
   const running = useRef(false);
-  const submit = handleSubmit(async (fields) => {
+  const saveFields = async (fields: ProfileFields) => {
     if (running.current) return;
     running.current = true;
     setFormError(null);
@@ -93,7 +93,8 @@ export function useProfileForm(id: string, onSaved: (saved: Player) => void | Pr
     setChange(null);
     allowLeave();
     await onSaved(saved);
-  });
+  };
+  const submit = () => handleSubmit(saveFields)();
 
   return {
     player,
