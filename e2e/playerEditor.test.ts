@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test, type TestServer } from './fixtures';
-import { ANN, BOB, ENGLISH, apiCalls, call, inviteFor, loadAnnsGroup, loadGroups, openAs, seriousViolations, type SessionReply } from './helpers';
+import { ANN, BOB, ENGLISH, apiCalls, call, inviteFor, laterScreensFetched, loadAnnsGroup, loadGroups, moveWithinPage, openAs, seriousViolations, type SessionReply } from './helpers';
 
 test.use({ seeded: false, hasTouch: true });
 
@@ -177,13 +177,9 @@ test.describe('accessibility', () => {
 test('offline, once the later screens were fetched, the new player form still opens', async ({ page, server, context }) => {
   await openAs(page, server, BOB, '/');
   await page.waitForLoadState('networkidle');
-  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-')));
-  await expect.poll(fetched).toBe(true);
+  await expect.poll(() => laterScreensFetched(page)).toBe(true);
   await context.setOffline(true);
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/library/player/new');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await moveWithinPage(page, '/library/player/new');
   await expect(page.getByRole('heading', { name: 'New player' })).toBeVisible();
   await expect(nameField(page)).toBeVisible();
   await context.setOffline(false);
