@@ -104,3 +104,13 @@ test('a toggle press keeps its section as the user set it', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Completed · 1' }));
   await waitFor(() => expect(screen.queryByText('Sunday')).toBeNull());
 });
+
+test('without an active round Completed starts open, and one press closes it', async () => {
+  openList([round('r2', [], { status: 'finished', name: 'Sunday', playedOn: new Date().toISOString() })]);
+  expect(await screen.findByText('Sunday')).toBeTruthy();
+  const toggle = screen.getByRole('button', { name: 'Completed · 1' });
+  expect(toggle).toBeExpanded();
+  fireEvent.press(toggle);
+  await waitFor(() => expect(screen.queryByText('Sunday')).toBeNull());
+  expect(screen.getByRole('button', { name: 'Completed · 1' })).not.toBeExpanded();
+});
