@@ -21,3 +21,4 @@ export { StartRoundScreen } from '../play/StartRoundScreen';
 export { SettingsScreen } from '../settings/SettingsScreen';
 export { PlaySettingsScreen } from '../settings/PlaySettingsScreen';
 export { ImpersonateSettingsScreen } from '../settings/ImpersonateSettingsScreen';
+export { PlayerDetailScreen } from '../library/PlayerDetailScreen';
