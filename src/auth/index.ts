@@ -17,3 +17,4 @@ export { acceptErrorKey } from './acceptErrorKey';
 export { resetErrorKey } from './resetErrorKey';
 export { loginErrorKey } from './loginErrorKey';
 export { signUpErrorKey } from './signUpErrorKey';
+export { emailInput } from './fieldStyles';

@@ -22,3 +22,7 @@ export { SettingsScreen } from '../settings/SettingsScreen';
 export { PlaySettingsScreen } from '../settings/PlaySettingsScreen';
 export { ImpersonateSettingsScreen } from '../settings/ImpersonateSettingsScreen';
 export { PlayerDetailScreen } from '../library/PlayerDetailScreen';
+export { AccountSettingsScreen } from '../settings/AccountSettingsScreen';
+export { EmailSettingsScreen } from '../settings/EmailSettingsScreen';
+export { PasswordSettingsScreen } from '../settings/PasswordSettingsScreen';
+export { DeleteAccountScreen } from '../settings/DeleteAccountScreen';
