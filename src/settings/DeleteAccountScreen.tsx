@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { Button, ErrorBanner, PasswordInput, Text, useConfirm } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
@@ -7,7 +8,6 @@ import { useTexts } from '../texts/useTexts';
 import { deleteRefusalKey } from './accountErrors';
 import { DangerZone } from './DangerZone';
 import { SettingsDetail } from './SettingsDetail';
-import { SettingsField } from './SettingsField';
 import { useAccountRequest } from './useAccountRequest';
 
 /** Deletes the account for good, after the password and one more question. */
@@ -53,10 +53,12 @@ export function DeleteAccountScreen() {
       <DangerZone title={translate('settings.deleteAccount')}>
         <Text className={paragraph}>{translate('settings.deleteAccountWhatGoes')}</Text>
         <Text className={paragraph}>{translate('settings.deleteAccountWhatStays')}</Text>
-        {/* Its return key does nothing: deleting stays one deliberate press away. */}
-        <SettingsField label={label}>
+        {/* The field's label is a step darker than elsewhere: the plain grey is too light on the red tint.
+            Its return key does nothing: deleting stays one deliberate press away. */}
+        <View className="gap-2">
+          <Text className="text-sm text-neutral-600 dark:text-neutral-300">{label}</Text>
           <PasswordInput value={password} onChangeText={setPassword} accessibilityLabel={label} autoComplete="current-password" />
-        </SettingsField>
+        </View>
         {errorKey !== null ? <ErrorBanner message={translate(errorKey)} /> : null}
         <Button
           label={translate('settings.deleteAccountAction')}
