@@ -28,3 +28,8 @@ export { AppSettingsScreen } from '../settings/AppSettingsScreen';
 export { FeedbackScreen } from '../settings/FeedbackScreen';
 export { GroupsSettingsScreen } from '../settings/GroupsSettingsScreen';
 export { GroupSettingsScreen } from '../settings/GroupSettingsScreen';
+export { PlayerDetailScreen } from '../library/PlayerDetailScreen';
+export { AccountSettingsScreen } from '../settings/AccountSettingsScreen';
+export { EmailSettingsScreen } from '../settings/EmailSettingsScreen';
+export { PasswordSettingsScreen } from '../settings/PasswordSettingsScreen';
+export { DeleteAccountScreen } from '../settings/DeleteAccountScreen';
