@@ -40,10 +40,12 @@ test.describe('the navigation shell', () => {
 
     await page.setViewportSize({ width: 767, height: 900 });
     await expect(page.getByText('Tarnwick', { exact: true })).toBeHidden();
+    // One row along the bottom edge, once the bar has settled (its icons arrive after the paint).
+    await expect
+      .poll(async () => (await tab(page, 'Stats').boundingBox())!.y - (await tab(page, 'Rounds').boundingBox())!.y)
+      .toBe(0);
     const roundsTab = await tab(page, 'Rounds').boundingBox();
     const statsTab = await tab(page, 'Stats').boundingBox();
-    // One row along the bottom edge.
-    expect(statsTab!.y).toBe(roundsTab!.y);
     expect(statsTab!.x).toBeGreaterThan(roundsTab!.x);
     expect(roundsTab!.y).toBeGreaterThan(900 / 2);
   });
