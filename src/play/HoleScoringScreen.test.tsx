@@ -564,6 +564,29 @@ describe('what is entered is what is saved', () => {
     await waitFor(() => expect(strokesSent(server)).toEqual(['ann:3', 'ann:4']));
   });
 
+  it.each([
+    ['simple', 'Detailed'],
+    ['detailed', 'Simple'],
+  ] as const)('a count kept over a reload and corrected in the %s layout shows corrected after a switch', async (from, to) => {
+    const id = setupId();
+    const draft = { ballId: 'red', strokes: 5, rating: null, notes: '', advice: '' };
+    await keyValueStore.setItem(keptDraftsKey('ann', id), JSON.stringify({ [H1.id]: { at: Date.now(), drafts: [{ userId: 'ann', entry: draft }] } }));
+    const { server } = setup({ prefs: { scoringLayout: from, scoreInput: 'numbers' } });
+    await shown();
+    if (from === 'simple') {
+      expect(pick(5, 'Ann')).toBeChecked();
+      fireEvent.press(pick(3, 'Ann'));
+    } else {
+      expect(screen.getAllByRole('button', { name: /^Type strokes: / })[0]!.props.accessibilityLabel).toBe('Type strokes: 5');
+      for (let press = 0; press < 2; press += 1) fireEvent.press(screen.getAllByRole('button', { name: 'Remove a stroke' })[0]!);
+    }
+    fireEvent.press(screen.getByRole('button', { name: `Switch to "${to}"` }));
+    expect(await screen.findByRole('button', { name: `Switch to "${from === 'simple' ? 'Simple' : 'Detailed'}"` })).toBeTruthy();
+    await waitFor(() => expect(strokesSent(server)).toEqual(['ann:3']));
+    if (to === 'Detailed') expect(screen.getAllByRole('button', { name: /^Type strokes: / })[0]!.props.accessibilityLabel).toBe('Type strokes: 3');
+    else expect(pick(3, 'Ann')).toBeChecked();
+  });
+
   it('keeps both players\' counts when a drag moves one into first place and the other out of it', async () => {
     const { server } = setup();
     await shown();
