@@ -96,6 +96,18 @@ test('two scores entered and then a reload: they are shown again and saved on Ne
   await expect.poll(() => serverStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 2`, `${HOLE_1.id} ${W.players.mia} 5`]);
 });
 
+test('a kept score corrected after a reload shows corrected in the other layout, as the server has it', async ({ page, server }) => {
+  await loadRoundWorld(server);
+  await openFromOverview(page, server, 1);
+  await pick(page, 4, 'Ann').click();
+  await page.reload();
+  await expect(pick(page, 4, 'Ann')).toBeChecked();
+  await pick(page, 5, 'Ann').click();
+  await page.getByRole('button', { name: 'Switch to "Detailed"' }).click();
+  await expect.poll(() => serverStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 5`]);
+  await expect(page.getByRole('button', { name: /^Type strokes: / }).first()).toHaveAttribute('aria-label', 'Type strokes: 5');
+});
+
 test('two scores entered and then the browser Back: both reach the server', async ({ page, server }) => {
   await loadRoundWorld(server);
   await openFromOverview(page, server, 1);
