@@ -604,6 +604,33 @@ describe('what is entered is what is saved', () => {
   });
 });
 
+describe('rows drawn again when what they show changes', () => {
+  it('relabels every row on a language switch and keeps the picked count', async () => {
+    setup();
+    await shown();
+    fireEvent.press(pick(3, 'Ann'));
+    act(() => switchLanguage('de-CH'));
+    try {
+      expect(screen.getByRole('radio', { name: '3 Schläge für Ann' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: '4 Schläge für Mia' })).not.toBeChecked();
+    } finally {
+      act(() => switchLanguage('en-US'));
+    }
+  });
+
+  it('shows a standing that a re-read brought from another device', async () => {
+    const elsewhere: Experience[] = [];
+    const { client, id } = setup({ entriesRoute: () => jsonReply(200, elsewhere) });
+    await shown();
+    expect(screen.queryByRole('group', { name: /^4 strokes/ })).toBeNull();
+    elsewhere.push({ ...entry('mia', H1.id, 4), roundId: 'any' });
+    await act(async () => {
+      await client.refetchQueries({ queryKey: ['rounds', id, 'experiences'] });
+    });
+    expect(screen.getByRole('group', { name: '4 strokes, leading' })).toBeTruthy();
+  });
+});
+
 // The finish route is keyed by the round id the next setup will make.
 function setupId(): string {
   return `round-${roundCount + 1}`;
