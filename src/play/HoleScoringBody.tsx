@@ -210,7 +210,8 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   // Finish round shows busy while this hole's writes are waited for, not only once it is sent.
   const [savingToFinish, setSavingToFinish] = useState(false);
   const finishFromHere = async () => {
-    if (busy.current || isFinishing) return;
+    // Finish round sits where Next was on the hole before: a double press on Next lands on it.
+    if (busy.current || isFinishing || arriving.current) return;
     busy.current = true;
     setSavingToFinish(true);
     try {

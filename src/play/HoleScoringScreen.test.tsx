@@ -288,6 +288,22 @@ describe('leaving the hole', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/rounds/[id]', params: expect.anything() });
   });
 
+  it('takes no press on Finish round of a last hole just reached by a move: a double press on Next lands there', async () => {
+    const entries = HOLES.flatMap((h) => [entry('ann', h.id, 3), entry('mia', h.id, 3)]);
+    const { writes, id } = setup({ holeId: H3.id, dir: 'next', entries });
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: 'Finish round' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(writes()).toEqual([]);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, ARRIVAL_HOLD_MS));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Finish round' }));
+    await waitFor(() => expect(writes()).toEqual([`POST /api/rounds/${id}/finish`]));
+  });
+
   it('takes a press on Next once the hole reached by a move has settled, and no second one after it', async () => {
     setup({ holeId: H2.id, dir: 'next' });
     await shown();
@@ -627,7 +643,7 @@ describe('rows drawn again when what they show changes', () => {
     await act(async () => {
       await client.refetchQueries({ queryKey: ['rounds', id, 'experiences'] });
     });
-    expect(screen.getByRole('group', { name: '4 strokes, leading' })).toBeTruthy();
+    expect(await screen.findByRole('group', { name: '4 strokes, leading' })).toBeTruthy();
   });
 });
 
