@@ -243,6 +243,16 @@ export async function openAs(
   await page.goto(route);
 }
 
+/** Opens the rounds list signed in as `who` and waits until the later screens' chunk has been fetched. */
+export async function openWithLaterScreens(page: Page, server: TestServer, who: { email: string; password: string }): Promise<void> {
+  await openAs(page, server, who, '/');
+  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-'))))
+    .toBe(true);
+}
+
 /** A fresh invite code for a player of Family, made by its owner. */
 export async function inviteFor(server: TestServer, playerId: string, grantsAdmin = false): Promise<string> {
   const owner = await signInDirectly(server, ANN);
