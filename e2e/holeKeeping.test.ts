@@ -9,7 +9,7 @@ test.use({ seeded: false });
 
 const W = ROUND_WORLD;
 const ROUND = `/rounds/${W.round.id}`;
-const [HOLE_1, , HOLE_3] = W.holes;
+const [HOLE_1, HOLE_2, HOLE_3] = W.holes;
 
 const heading = (page: Page) => page.getByRole('heading', { name: /^Hole \d/ });
 const pick = (page: Page, strokes: number, name: string) =>
@@ -171,6 +171,23 @@ test.describe('at 390 x 844 by touch', () => {
     await expect(heading(page)).toHaveText(/^Hole 2/);
     await page.waitForTimeout(800);
     await expect(heading(page)).toHaveText(/^Hole 2/);
+  });
+
+  test('a double tap on Next of the hole before the last does not finish the round', async ({ page, server }) => {
+    await loadRoundWorld(server, {
+      scores: [1, 2, 3].flatMap((hole) => W.roundPlayers.map((player) => ({ player, hole, ball: W.balls.red, strokes: 3 }))),
+    });
+    await openHoleAt(page, server, HOLE_2.id);
+    const box = await nextButton(page).boundingBox();
+    if (box === null) throw new Error('Next is not on the page');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(x, y);
+    await expect(heading(page)).toHaveText(/^Hole 3/);
+    await page.waitForTimeout(800);
+    await expect(page).toHaveURL(new RegExp(`${ROUND}/hole/${HOLE_3.id}`));
+    await expect(page.getByRole('button', { name: 'Finish round' })).toBeVisible();
   });
 
   test('while the countdown to the next hole runs, a tap on Next reaches Next', async ({ page, server }) => {
