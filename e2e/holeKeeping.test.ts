@@ -133,6 +133,16 @@ test('a slow write of the last hole: Finish round asks no gap question and finis
   expect((await serverStrokes(server)).filter((entry) => entry.startsWith(HOLE_3.id))).toHaveLength(3);
 });
 
+/** Two taps on the spot where Next is, as a quick thumb gives them. */
+async function doubleTapNext(page: Page): Promise<void> {
+  const box = await nextButton(page).boundingBox();
+  if (box === null) throw new Error('Next is not on the page');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(150);
+  await page.touchscreen.tap(x, y);
+}
+
 test.describe('at 390 x 844 by touch', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -162,12 +172,7 @@ test.describe('at 390 x 844 by touch', () => {
   test('a double tap on Next moves one hole', async ({ page, server }) => {
     await loadRoundWorld(server);
     await openHoleAt(page, server, HOLE_1.id);
-    const box = await nextButton(page).boundingBox();
-    if (box === null) throw new Error('Next is not on the page');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(150);
-    await page.touchscreen.tap(x, y);
+    await doubleTapNext(page);
     await expect(heading(page)).toHaveText(/^Hole 2/);
     await page.waitForTimeout(800);
     await expect(heading(page)).toHaveText(/^Hole 2/);
@@ -178,12 +183,7 @@ test.describe('at 390 x 844 by touch', () => {
       scores: [1, 2, 3].flatMap((hole) => W.roundPlayers.map((player) => ({ player, hole, ball: W.balls.red, strokes: 3 }))),
     });
     await openHoleAt(page, server, HOLE_2.id);
-    const box = await nextButton(page).boundingBox();
-    if (box === null) throw new Error('Next is not on the page');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(150);
-    await page.touchscreen.tap(x, y);
+    await doubleTapNext(page);
     await expect(heading(page)).toHaveText(/^Hole 3/);
     await page.waitForTimeout(800);
     await expect(page).toHaveURL(new RegExp(`${ROUND}/hole/${HOLE_3.id}`));
