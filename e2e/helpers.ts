@@ -248,9 +248,7 @@ export async function openWithLaterScreens(page: Page, server: TestServer, who: 
   await openAs(page, server, who, '/');
   await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-'))))
-    .toBe(true);
+  await expect.poll(() => laterScreensFetched(page)).toBe(true);
 }
 
 /** A fresh invite code for a player of Family, made by its owner. */
