@@ -6,6 +6,7 @@ test.use({ seeded: false });
 const w = ROUND_WORLD;
 const PAST = 'round-past';
 const EMPTY = 'round-empty';
+const TURNED = 'round-turned';
 const OLD = 'p-old';
 
 function scores(player: string, strokes: (number | null)[]): WorldScore[] {
@@ -35,6 +36,16 @@ async function loadRecapWorld(server: TestServer): Promise<void> {
         ],
       },
       { id: EMPTY, course: w.course.id, name: null, playedOn: '2026-05-02T10:00:00.000Z', status: 'finished', players: [w.players.ann, w.players.mia], scores: [] },
+      {
+        // The winner is listed last, behind two players level on second place.
+        id: TURNED,
+        course: w.course.id,
+        name: null,
+        playedOn: '2026-05-03T10:00:00.000Z',
+        status: 'finished',
+        players: [w.players.leo, w.players.mia, w.players.ann],
+        scores: [...scores(w.players.leo, [3, 3, 4]), ...scores(w.players.mia, [3, 4, 3]), ...scores(w.players.ann, [2, 3, 4])],
+      },
     ],
   });
   const group = (fixture.groups as { players: Record<string, unknown>[] }[])[0];
@@ -77,6 +88,16 @@ test('Share puts the result on the clipboard and tells the server once', async (
     [`\u26F3 Old Mill \u00B7 ${date}`, '\u{1F947} Ann 9 (E)', '\u{1F948} Mia 10 (+1)', '\u{1F949} Leo 11 (+2)', 'Played with Tarnwick'].join('\n'),
   );
   await expect.poll(async () => (await apiCalls(server)).filter((entry) => entry.startsWith(`POST /api/rounds/${PAST}/shared `))).toHaveLength(1);
+});
+
+test('a winner listed last in the round still heads the result, and level players share their place', async ({ page }) => {
+  await page.goto(`/rounds/${TURNED}/recap`);
+  await expect(page.getByRole('heading', { name: 'Ann wins' })).toBeVisible();
+  const date = await page.evaluate(() => new Intl.DateTimeFormat(undefined).format(new Date('2026-05-03T10:00:00.000Z')));
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(
+    [`\u26F3 Old Mill \u00B7 ${date}`, '\u{1F947} Ann 9 (E)', '\u{1F948} Leo 10 (+1)', '\u{1F948} Mia 10 (+1)', 'Played with Tarnwick'].join('\n'),
+  );
 });
 
 test('Rematch starts the same course, holes and living players and opens the first hole; Done goes home', async ({ page, server }) => {

@@ -62,6 +62,14 @@ test('quick entry on the scorecard writes at once, moves on, and the standings a
   await expect(page.getByRole('group', { name: '1 stroke behind the leader' })).toBeVisible();
 });
 
+test('the progress line counts the partly scored holes and leaves the empty one out', async ({ page, server }) => {
+  // Hole 1 and hole 2 each have one score of three, hole 3 none.
+  await loadRoundWorld(server, { scores: [score(w.players.ann, 1, 2), score(w.players.mia, 2, 3)] });
+  await openAs(page, server, w.owner);
+  await expect(page.getByText('0 of 3 holes · 2 partly scored')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Hole 3, not scored' })).toBeVisible();
+});
+
 test('finishing with a gap asks first, then finishes and opens the recap', async ({ page, server }) => {
   await loadRoundWorld(server, { scores: [score(w.players.ann, 1, 2), score(w.players.mia, 1, 3)] });
   await openAs(page, server, w.owner);

@@ -196,3 +196,13 @@ test('an empty list offers the start button once and passes the scan, 412 and 10
   await settle(page);
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('the winners line names the winner wherever the round lists them', async ({ page, server }) => {
+  const fixture = family({ rounds: false });
+  (fixture.groups as { rounds: unknown[] }[])[0]!.rounds = [
+    { ...finished('r-late', 'c-see', 1), players: ['p-mia', 'p-ann'] },
+  ];
+  await openList(page, server, fixture);
+  await expect(card(page, 'Round r-late')).toBeVisible();
+  await expect(page.getByLabel('Won by Ann with 2')).toBeVisible();
+});

@@ -57,8 +57,10 @@ test('the last round fills the form; players go in click order, a subset of hole
   await page.getByRole('checkbox', { name: 'Play hole 9' }).click();
 
   await server.control('DELETE', 'log');
+  const pressedFrom = Date.now();
   await page.getByRole('button', { name: 'Start round' }).click();
   await expect(page).toHaveURL(/\/rounds\/[^/]+$/);
+  const pressedBy = Date.now();
   const id = new URL(page.url()).pathname.split('/').at(-1);
   expect(id).not.toBe('start');
 
@@ -67,7 +69,10 @@ test('the last round fills the form; players go in click order, a subset of hole
   expect(create?.path).toBe('/api/rounds');
   const body = (create as unknown as { body: Record<string, unknown> }).body;
   expect(body).toMatchObject({ locationId: 'c-see', playerIds: ['p-ann', 'p-leo', 'p-mia'], holeNumbers: [1, 2, 3, 5, 6, 7, 8, 10] });
-  expect(Date.now() - Date.parse(String(body.playedOn))).toBeLessThan(60_000);
+  // "Now" is the moment of the press: neither before it nor after the round opened.
+  const playedOn = Date.parse(String(body.playedOn));
+  expect(playedOn).toBeGreaterThanOrEqual(pressedFrom);
+  expect(playedOn).toBeLessThanOrEqual(pressedBy);
   const { accessToken } = await signInDirectly(server, ANN);
   const stored = await call<{ locationId: string; holeNumbers: number[]; players: { userId: string }[] }>(server, 'GET', `/api/rounds/${id ?? ''}`, undefined, accessToken);
   expect(stored.holeNumbers).toEqual([1, 2, 3, 5, 6, 7, 8, 10]);

@@ -128,6 +128,39 @@ describe('round summary', () => {
   });
 });
 
+describe('ranking: the places come from the strokes, not from the order of the round', () => {
+  before(async () => {
+    // The worst player is listed first and the two winners last, level on strokes.
+    t = await world(s, [
+      {
+        id: 'r-rank',
+        course: 'c-town',
+        playedOn: day(13),
+        players: ['p-amy', 'p-kim', 'p-zoe', 'p-max'],
+        scores: [
+          ...scores('p-amy', 'b-red', [12, 12, 12, 12]),
+          ...scores('p-kim', 'b-red', [10, 10, 10, 11]),
+          ...scores('p-zoe', 'b-red', [10, 10, 10, 10]),
+          ...scores('p-max', 'b-red', [10, 10, 10, 10]),
+        ],
+      },
+    ]);
+  });
+
+  test('the winners first, level ones in the round order, the worst last', async () => {
+    const sum = await summary('r-rank');
+    assert.deepEqual(
+      sum.players.map((p) => [p.userId, p.rank, p.totalStrokes]),
+      [
+        ['p-zoe', 1, 40],
+        ['p-max', 1, 40],
+        ['p-kim', 3, 41],
+        ['p-amy', 4, 48],
+      ],
+    );
+  });
+});
+
 describe('averages and personal bests', () => {
   const park = (id: string, n: number, players: string[], sc: Score[], extra: Partial<{ status: 'active' | 'finished'; holeNumbers: number[] }> = {}) => ({
     id,
@@ -389,6 +422,16 @@ describe('deleted players and a purge', () => {
       ],
     );
     assert.equal((await get<UserStats>('/api/stats/users/p-old')).roundsPlayed, 1);
+    // The window reads a deleted player's rounds as well.
+    const windowed = await get<UserStats>('/api/stats/users/p-old?recent=5');
+    assert.deepEqual([windowed.roundsPlayed, windowed.holesScored, windowed.averageStrokes], [1, 3, 1]);
+    assert.deepEqual(
+      (await get<HoleStats>(`/api/stats/holes/${HOLES.park[0]}?recent=5`)).stats.map((r) => [r.userId, r.isDeleted]),
+      [
+        ['p-old', true],
+        ['p-ann', false],
+      ],
+    );
     // p2 is not comparable with p1 for Ann while she did not finish p1.
     assert.equal(byPlayer(await summary('p2')).get('p-ann')?.averageRoundTotal, null);
 

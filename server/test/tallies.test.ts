@@ -86,8 +86,8 @@ describe('course tallies', () => {
     }
     const summary = await s.call<RoundSummary>('GET', '/api/stats/rounds/c7', { token: t.max });
     const max = summary.body.players.find((p) => p.userId === 'p-max');
-    // c1 (9), c3 (7) compare; c2 does not (p-amy scored fewer holes, so p-max is ranked alone
-    // there too: 7), c6 is not finished.
+    // c1 (9), c2 (7: p-amy scored fewer holes, so p-max is ranked there, alone) and c3 (7)
+    // compare; c6 is not finished, and c7 itself is the round being compared.
     assert.deepEqual([max?.averageRoundTotal, max?.bestRoundTotal], [(9 + 7 + 7) / 3, 7]);
   });
 });

@@ -5,10 +5,12 @@ export type OnOffProps = {
   onChange: (value: boolean) => void;
   onLabel: string;
   offLabel: string;
+  /** Names the pair for screen readers: the setting it switches. */
+  accessibilityLabel?: string;
 };
 
 /** Two pills, on then off, for a yes/no setting. */
-export function OnOff({ value, onChange, onLabel, offLabel }: OnOffProps) {
+export function OnOff({ value, onChange, onLabel, offLabel, accessibilityLabel }: OnOffProps) {
   return (
     <Segmented
       value={value ? 'on' : 'off'}
@@ -17,6 +19,7 @@ export function OnOff({ value, onChange, onLabel, offLabel }: OnOffProps) {
         { value: 'off', label: offLabel },
       ]}
       onChange={(choice) => onChange(choice === 'on')}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

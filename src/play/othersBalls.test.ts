@@ -25,6 +25,7 @@ describe('othersBallsItems', () => {
     ['keeps only the first record of a player', [record('a', 'red', 4), record('a', 'plain', 1), record('b', 'red', 2)], ['b', 'a']],
     ['drops deleted players and records without a play', [record('a', 'red', 2, { isDeleted: true }), record('b', 'red', 1, { plays: 0 }), record('c', 'red', 3)], ['c']],
     ['a player whose first record is dropped still counts with a later one', [record('a', 'red', 1, { plays: 0 }), record('a', 'plain', 5)], ['a']],
+    ['a single play is enough', [record('a', 'red', 2, { plays: 1 }), record('b', 'red', 3, { plays: 0 })], ['a']],
     ['nothing in, nothing out', [], []],
   ])('%s', (_name, stats, keys) => {
     expect(othersBallsItems(stats, balls).map((item) => item.key)).toEqual(keys);

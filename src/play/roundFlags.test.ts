@@ -65,7 +65,7 @@ describe('the round flags', () => {
     if (fails) jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
     const { result } = renderHook(() => useRoundFlags(roundId));
     await waitFor(() => expect(result.current.ready).toBe(true));
-    expect(result.current.flags).toMatchObject(DEFAULT_ROUND_FLAGS);
+    expect(result.current.flags).toEqual(DEFAULT_ROUND_FLAGS);
   });
 
   it('keeps a change made while the record is on its way and merges it into the record', async () => {

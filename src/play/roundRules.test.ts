@@ -84,15 +84,18 @@ describe('buildRoundProgress', () => {
       score('ann', 3, 2), // only the skipped cat lacks hole 3
       score('ben', 3, 2),
       score('cat', 4, null),
+      score('ben', 5, 3), // ann lacks hole 5
     ];
-    const progress = buildRoundProgress(holes(4, 3, 2, 1), entries, [ANN, BEN, CAT], new Set(['cat']));
+    // Two partly scored holes beside one empty one, so a count of the empty holes cannot pass for it.
+    const progress = buildRoundProgress(holes(5, 4, 3, 2, 1), entries, [ANN, BEN, CAT], new Set(['cat']));
     expect([...progress.holeState]).toEqual([
       ['h1', 'complete'],
       ['h2', 'partial'],
       ['h3', 'complete'],
       ['h4', 'empty'],
+      ['h5', 'partial'],
     ]);
-    expect(progress).toMatchObject({ completeHoles: 2, partialHoles: 1, nextIncomplete: { id: 'h2', number: 2 } });
+    expect(progress).toMatchObject({ completeHoles: 2, partialHoles: 2, nextIncomplete: { id: 'h2', number: 2 } });
     // Without skipping, cat's gap leaves hole 3 partial however many others scored.
     expect(buildRoundProgress(holes(1, 2, 3, 4), entries, [ANN, BEN, CAT]).holeState.get('h3')).toBe('partial');
   });

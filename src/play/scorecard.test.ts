@@ -135,9 +135,15 @@ describe('column heads', () => {
     expect(columnWidth(viewWidth, players, 16)).toBe(width);
   });
 
-  it('follows the root size', () => {
+  it.each([
     // (360 - 3.5 × 20 - 2) / 4 = 72
-    expect(columnWidth(360, 4, 20)).toBe(72);
+    { viewWidth: 360, players: 4, rootSize: 20, width: 72 },
+    // (200 - 3.5 × 14 - 2) / 2 = 74.5, between both bounds
+    { viewWidth: 200, players: 2, rootSize: 14, width: 74 },
+    // the cap stays 96 at a larger root size, not six of its rem
+    { viewWidth: 360, players: 1, rootSize: 20, width: 96 },
+  ])('follows the root size: $players players in $viewWidth at $rootSize give $width', ({ viewWidth, players, rootSize, width }) => {
+    expect(columnWidth(viewWidth, players, rootSize)).toBe(width);
   });
 
   it.each([

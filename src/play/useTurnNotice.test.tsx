@@ -81,11 +81,31 @@ test('waits while celebrations are off and comes once they are turned on', async
   expect(result.current?.turnShown).toBe(true);
 });
 
-test('a player alone hears the total so far', async () => {
+test.each([
+  { players: PLAYERS.slice(0, 1), detail: true },
+  { players: PLAYERS, detail: false },
+])('$players.length player(s): the total so far shown $detail', async ({ players, detail }) => {
   const roundId = newRound();
-  renderPlay(<Screen roundId={roundId} progress={progressOf(6, 3, [PLAYERS[0]!])} />);
+  renderPlay(<Screen roundId={roundId} progress={progressOf(6, 3, players)} />);
   expect(await screen.findByText('At the turn')).toBeTruthy();
-  expect(screen.getByText('6 strokes so far')).toBeTruthy();
+  expect(screen.queryByText(/strokes so far/) !== null).toBe(detail);
+});
+
+test('the notice stays until it is closed, long after a passing card would have gone', async () => {
+  jest.useFakeTimers();
+  try {
+    renderPlay(<Screen roundId={newRound()} progress={progressOf(6, 3)} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByText('At the turn')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(screen.getByText('At the turn')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('standings go by total, equal totals by name in the language order, without nameless rows', () => {
@@ -108,5 +128,27 @@ test('standings go by total, equal totals by name in the language order, without
     { userId: 'max', name: 'Max', total: 2, leader: false },
     { userId: 'emile', name: 'Émile', total: 3, leader: false },
     { userId: 'zoe', name: 'Zoë', total: 3, leader: false },
+  ]);
+});
+
+test('every player on the lowest total is marked as leading, nobody else', () => {
+  const progress = buildRoundProgress(
+    [{ id: 'h1', number: 1 }],
+    [
+      { userId: 'cat', holeId: 'h1', strokes: 4 },
+      { userId: 'ben', holeId: 'h1', strokes: 2 },
+      { userId: 'ann', holeId: 'h1', strokes: 2 },
+    ],
+    [],
+  );
+  const names = new Map([
+    ['ann', 'Ann'],
+    ['ben', 'Ben'],
+    ['cat', 'Cat'],
+  ]);
+  expect(turnStandings(progress, names, 'en-US').map((row) => [row.name, row.leader])).toEqual([
+    ['Ann', true],
+    ['Ben', true],
+    ['Cat', false],
   ]);
 });

@@ -110,6 +110,16 @@ test('a toggle press keeps its section as the user set it', async () => {
   await waitFor(() => expect(screen.queryByText('Sunday')).toBeNull());
 });
 
+test('without an active round Completed starts open, and one press closes it', async () => {
+  openList([round('r2', [], { status: 'finished', name: 'Sunday', playedOn: new Date().toISOString() })]);
+  expect(await screen.findByText('Sunday')).toBeTruthy();
+  const toggle = screen.getByRole('button', { name: 'Completed · 1' });
+  expect(toggle).toBeExpanded();
+  fireEvent.press(toggle);
+  await waitFor(() => expect(screen.queryByText('Sunday')).toBeNull());
+  expect(screen.getByRole('button', { name: 'Completed · 1' })).not.toBeExpanded();
+});
+
 describe('the app tour', () => {
   // The router's test renderer runs on fake timers.
   const pause = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

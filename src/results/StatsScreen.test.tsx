@@ -94,3 +94,16 @@ test('the personal card: figures, and the best-round line only with a round and 
   fireEvent.press(best);
   await waitFor(() => expect(router.getPathname()).toBe('/rounds/r-9/recap'));
 });
+
+test.each([
+  { case: 'a round without a total', bestRoundId: 'r-9', bestRoundTotal: null },
+  { case: 'a total without a round', bestRoundId: null, bestRoundTotal: 14 },
+])('no best-round line for $case', async ({ bestRoundId, bestRoundTotal }) => {
+  const server = serve();
+  server.route({
+    'GET /api/stats/users/p-me': { roundsPlayed: 2, holesScored: 4, averageStrokes: 2.5, bestRoundId, bestRoundName: 'Sunday', bestRoundTotal, locations: [] },
+  });
+  renderScreen({ stats: StatsScreen }, '/stats', { prefs: { activePlayerId: 'p-me' }, user: memberUser('p-me', 'Member') });
+  await screen.findByText('2.5');
+  expect(screen.queryByText(/Best round/)).toBeNull();
+});

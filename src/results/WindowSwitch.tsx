@@ -3,13 +3,12 @@ import { View } from 'react-native';
 import { Segmented, Text } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
-import { STATS_WINDOWS } from './statsRules';
+import { statsWindowOptions } from './statsRules';
 
 /** How many recent rounds the statistics count; every statistics read follows the choice. */
 export function WindowSwitch() {
   const { translate } = useTexts();
   const { prefs, updatePrefs } = useConfig();
-  const options = STATS_WINDOWS.map((n) => ({ value: String(n), label: n === 0 ? translate('settings.statsAll') : String(n) }));
   return (
     <View className="flex-row flex-wrap items-center gap-2">
       <Text className="text-xs text-neutral-500 dark:text-neutral-400">{translate('stats.windowLabel')}</Text>
@@ -17,7 +16,7 @@ export function WindowSwitch() {
         compact
         accessibilityLabel={translate('stats.windowLabel')}
         value={String(prefs.statsWindow)}
-        options={options}
+        options={statsWindowOptions(translate)}
         onChange={(value) => void updatePrefs({ statsWindow: Number(value) })}
       />
     </View>

@@ -3,7 +3,7 @@ import { summary as summaryOf, summaryPlayer } from '../data/testing/records';
 import { buildScorecard } from '../play/scorecard';
 import { cardEntry, cardHole as hole } from '../play/testing/cardFixtures';
 import { switchLanguage, translate } from '../texts/translator';
-import { buildHighlights, cardOrder, partRoundLine, recapTitle } from './recapRules';
+import { buildHighlights, cardOrder, listedPlaces, partRoundLine, recapTitle } from './recapRules';
 import { buildStandings } from './standings';
 
 beforeAll(() => switchLanguage('en-US'));
@@ -96,6 +96,16 @@ describe('buildHighlights', () => {
       ['ball | ellipse course | Most used: Red'],
     ],
     [
+      'the most used ball by count when a later ball is counted more often',
+      [
+        player('Anna', 1, 40, { mostUsedBallId: 'red', mostUsedBallName: 'Red' }),
+        player('Bo', 2, 42, { mostUsedBallId: 'blue', mostUsedBallName: 'Blue' }),
+        player('Cleo', 3, 44, { mostUsedBallId: 'blue', mostUsedBallName: 'Blue' }),
+      ],
+      {},
+      ['ball | ellipse course | Most used: Blue'],
+    ],
+    [
       'no most used ball in a group of one ball',
       [player('Anna', 1, 40, { mostUsedBallId: 'red', mostUsedBallName: 'Red' })],
       { hasBallChoice: false },
@@ -119,6 +129,20 @@ describe('the title, the part-round line and the card order', () => {
     ['two winners on a podium', [player('Anna', 1, 38), player('Bo', 1, 38), player('Cleo', 3, 41)], 'Anna & Bo share the win'],
   ])('%s', (_name, players, title) => {
     expect(recapTitle(buildStandings(summary(players)), translate)).toBe(title);
+  });
+
+  it.each<[string, SummaryPlayer[], string[]]>([
+    ['a podium lists the places after the third', [player('Anna', 1, 38), player('Bo', 2, 40), player('Cleo', 3, 41), player('Dan', 4, 44)], ['4:Dan']],
+    [
+      'a shared win lists every place but the shared first',
+      [player('Anna', 1, 38), player('Bo', 1, 38), player('Cleo', 1, 38), player('Dan', 1, 38), player('Eva', 5, 40), player('Finn', 6, 42)],
+      ['5:Eva', '6:Finn'],
+    ],
+    ['a draw lists nothing under its card', [player('Anna', 1, 38), player('Bo', 1, 38)], []],
+    ['one ranked player lists nothing', [player('Anna', 1, 38)], []],
+  ])('listed under the headline: %s', (_name, players, listed) => {
+    const places = listedPlaces(buildStandings(summary(players)));
+    expect(places.map((place) => `${place.rank}:${place.players.map((p) => p.userName).join('+')}`)).toEqual(listed);
   });
 
   it.each<[string, Partial<RoundSummary>, string]>([

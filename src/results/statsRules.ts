@@ -17,6 +17,11 @@ export interface HoleAggregate {
 /** The window choices: the last 5, 10 or 20 rounds, or 0 for all of them. */
 export const STATS_WINDOWS = [5, 10, 20, 0] as const;
 
+/** The window choices as pills, wherever they are offered: the counts themselves, and "All" for 0. */
+export function statsWindowOptions(translate: (key: string) => string): { value: string; label: string }[] {
+  return STATS_WINDOWS.map((n) => ({ value: String(n), label: n === 0 ? translate('settings.statsAll') : String(n) }));
+}
+
 /** The shortest bar of a played hole, in percent, so a very easy hole still shows one. */
 export const MIN_BAR_PERCENT = 8;
 

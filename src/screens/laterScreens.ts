@@ -20,3 +20,6 @@ export { EditRoundScreen } from '../play/EditRoundScreen';
 export { RoundRecapScreen } from '../results/RoundRecapScreen';
 export { ActiveRoundScreen } from '../play/ActiveRoundScreen';
 export { StartRoundScreen } from '../play/StartRoundScreen';
+export { SettingsScreen } from '../settings/SettingsScreen';
+export { PlaySettingsScreen } from '../settings/PlaySettingsScreen';
+export { ImpersonateSettingsScreen } from '../settings/ImpersonateSettingsScreen';
