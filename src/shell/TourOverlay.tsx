@@ -316,9 +316,10 @@ function TourCard({ shown, running, place, hidden, titleId, translate, onMove, o
       style={[shadows.dialog, { width: place.width }]}
     >
       <View className="min-h-6 flex-row items-center justify-between gap-3">
+        {/* The dots are a picture of where the tour stands; they say it as one element. */}
         <View
           accessible
-          accessibilityRole="text"
+          role="img"
           accessibilityLabel={translate('tour.step', { n: position + 1, total })}
           className="flex-row flex-wrap items-center gap-1.5"
         >
