@@ -1,19 +1,11 @@
 // Prints how long a number tap on the hole screen takes to show: from the pointer event to the
 // animation frame after the button's checked state changed, over a round of eight players in
 // headless Chromium. Median and 90th percentile; nothing fails on them.
-import fs from 'node:fs';
-import path from 'node:path';
+import { BENCH_LOGIN, runBench, signInThroughForm, startBenchApp } from './shared/benchApp';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../e2e/browser';
-import { startTestModeServer } from '../e2e/serverProcess';
-
-const root = path.resolve(__dirname, '..');
 const TAPS = 50;
 const WARM_UP = 5;
 const PLAYERS = ['Ann', 'Bea', 'Cal', 'Dan', 'Eve', 'Fay', 'Gus', 'Hal'];
-const LOGIN = { email: 'bench@example.com', password: 'Bench-pass-1' };
 const PREFS = {
   language: 'en-US',
   toursSeen: ['app', 'round', 'hole', 'library', 'stats', 'settings'],
@@ -23,7 +15,7 @@ const PREFS = {
 };
 
 const fixture = {
-  accounts: [{ id: 'acc-bench', email: LOGIN.email, password: LOGIN.password, language: 'English' }],
+  accounts: [{ id: 'acc-bench', email: BENCH_LOGIN.email, password: BENCH_LOGIN.password, language: 'English' }],
   groups: [
     {
       id: 'g-bench',
@@ -46,37 +38,11 @@ function percentile(values: number[], share: number): number {
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
-    console.log('No web build in dist/: run `npm run build:web` first.');
-    process.exit(1);
-  }
-  const server = await startTestModeServer();
-  const control = async (method: string, route: string, body?: unknown) => {
-    const reply = await fetch(`${server.url}/__control/${route}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`control ${route}: ${reply.status} ${await reply.text()}`);
-  };
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { server, browser, close } = await startBenchApp(fixture);
   try {
-    await control('POST', 'reset');
-    await control('POST', 'fixture', fixture);
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    await page.addInitScript((prefs) => {
-      if (!localStorage.getItem('tarnwick.prefs')) localStorage.setItem('tarnwick.prefs', prefs);
-    }, JSON.stringify(PREFS));
-
-    await page.goto(`${server.url}/login`);
-    await page.getByLabel('Email address').fill(LOGIN.email);
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(LOGIN.password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL(`${server.url}/`);
+    await signInThroughForm(page, server.url, PREFS);
     await page.goto(`${server.url}/rounds/round/hole/hole-1`);
     await page.getByRole('radio', { name: `1 stroke for ${PLAYERS[PLAYERS.length - 1]}` }).waitFor();
 
@@ -116,15 +82,8 @@ async function main() {
     );
     await context.close();
   } finally {
-    await browser.close();
-    server.process.kill();
+    await close();
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

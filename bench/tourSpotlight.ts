@@ -2,22 +2,16 @@
 // to its balls (steps 4 to 5 of the app tour) in headless Chromium, 412 wide, over several runs.
 // The spotlight is four animated numbers and one bordered view, so its travel should not cost a
 // layout pass of the screen. Figures only; nothing fails on them.
-import fs from 'node:fs';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
+import { BENCH_LOGIN, runBench, signInThroughForm, startBenchApp } from './shared/benchApp';
 
-import { findChromium } from '../e2e/browser';
-import { startTestModeServer } from '../e2e/serverProcess';
-
-const root = path.resolve(__dirname, '..');
 const RUNS = 5;
 const WATCH_MS = 600;
-const LOGIN = { email: 'bench@example.com', password: 'Bench-pass-1' };
 const PREFS = { language: 'en-US', toursSeen: [], layoutChosen: true, layoutPromptBalls: 99, updatePrompt: { version: 'v999.0.0', shownAt: 4102444800000 } };
 
 const fixture = {
-  accounts: [{ id: 'acc-bench', email: LOGIN.email, password: LOGIN.password, language: 'English' }],
+  accounts: [{ id: 'acc-bench', email: BENCH_LOGIN.email, password: BENCH_LOGIN.password, language: 'English' }],
   groups: [
     {
       id: 'g-bench',
@@ -69,39 +63,14 @@ async function walkTo(page: Page, title: string): Promise<void> {
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
-    console.log('No web build in dist/: run `npm run build:web` first.');
-    process.exit(1);
-  }
-  const server = await startTestModeServer();
-  const control = async (method: string, route: string, body?: unknown) => {
-    const reply = await fetch(`${server.url}/__control/${route}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`control ${route}: ${reply.status} ${await reply.text()}`);
-  };
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { server, browser, close } = await startBenchApp(fixture);
   const longest: number[] = [];
   const frames: number[] = [];
   try {
-    await control('POST', 'reset');
-    await control('POST', 'fixture', fixture);
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const page = await context.newPage();
-      await page.addInitScript((prefs) => {
-        if (!localStorage.getItem('tarnwick.prefs')) localStorage.setItem('tarnwick.prefs', prefs);
-      }, JSON.stringify(PREFS));
-      await page.goto(`${server.url}/login`);
-      await page.getByLabel('Email address').fill(LOGIN.email);
-      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(LOGIN.password);
-      await page.getByRole('button', { name: 'Sign in' }).click();
-      await page.waitForURL(`${server.url}/`);
+      await signInThroughForm(page, server.url, PREFS);
 
       await walkTo(page, 'Courses');
       await page.waitForTimeout(400);
@@ -132,15 +101,8 @@ async function main() {
         `each ${longest.map((value) => value.toFixed(1)).join(', ')}), ${median(frames)} frames in ${WATCH_MS} ms`,
     );
   } finally {
-    await browser.close();
-    server.process.kill();
+    await close();
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -79,6 +79,17 @@ async function expectRingOn(page: Page, target: string): Promise<void> {
     .toBe(true);
 }
 
+/** Presses the card's main button from the first step until the card of `title` shows. */
+async function nextUntil(page: Page, title: string): Promise<void> {
+  for (const [index, step] of WALK.entries()) {
+    await expect(card(page, step.title)).toBeVisible();
+    if (step.title === title) return;
+    const next = WALK[index + 1]!;
+    if (next.path !== step.path) await page.getByRole('button', { name: /^Next: / }).tap();
+    else await page.getByRole('button', { name: 'Next', exact: true }).tap();
+  }
+}
+
 async function openHome(page: Page, server: TestServer): Promise<void> {
   await openAs(page, server, ANN, '/', NEW_TO_TOURS);
   await expect(page.getByRole('heading', { name: 'Rounds', exact: true })).toBeVisible();
@@ -111,9 +122,7 @@ test('on a group without rounds the start button of the empty list is the one in
   await loadFamily(server, { rounds: false });
   await openHome(page, server);
   await expect(page.getByText('No rounds yet')).toBeVisible();
-  await expect(card(page, 'Welcome to Tarnwick')).toBeVisible();
-  await page.getByRole('button', { name: 'Next', exact: true }).tap();
-  await expect(card(page, 'Start a round')).toBeVisible();
+  await nextUntil(page, 'Start a round');
   await expectRingOn(page, 'start-round');
   const message = await page.getByText('No rounds yet').boundingBox();
   expect((await boxOf(page, 'tour-target-start-round')).y).toBeGreaterThan(message!.y);
@@ -123,12 +132,7 @@ test('a library heading below the fold is scrolled to once, 120 below the top of
   await page.setViewportSize({ width: 412, height: 640 });
   await loadFamily(server, { courses: 6, balls: 6 });
   await openHome(page, server);
-  for (const [index, step] of WALK.slice(0, 5).entries()) {
-    await expect(card(page, step.title)).toBeVisible();
-    const next = WALK[index + 1]!;
-    await page.getByRole('button', { name: next.path !== step.path ? /^Next: / : 'Next', exact: next.path === step.path }).tap();
-  }
-  await expect(card(page, 'Players')).toBeVisible();
+  await nextUntil(page, 'Players');
   await expectRingOn(page, 'library-players');
   const heading = await boxOf(page, 'tour-target-library-players');
   const scrollTop = await page.getByTestId('tour-target-library-players').evaluate((element) => {
@@ -144,12 +148,7 @@ test('a library heading below the fold is scrolled to once, 120 below the top of
 test('Escape on the fourth step ends the tour and records it', async ({ page, server }) => {
   await loadFamily(server);
   await openHome(page, server);
-  for (const [index, step] of WALK.slice(0, 3).entries()) {
-    await expect(card(page, step.title)).toBeVisible();
-    const next = WALK[index + 1]!;
-    await page.getByRole('button', { name: next.path !== step.path ? /^Next: / : 'Next', exact: next.path === step.path }).tap();
-  }
-  await expect(card(page, 'Courses')).toBeVisible();
+  await nextUntil(page, 'Courses');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(path(page)).toBe('/library');
@@ -163,8 +162,7 @@ for (const width of [412, 1024]) {
     await openHome(page, server);
     await expect(card(page, 'Welcome to Tarnwick')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Next', exact: true }).tap();
-    await expect(card(page, 'Start a round')).toBeVisible();
+    await nextUntil(page, 'Start a round');
     await expectRingOn(page, 'start-round');
     expect(await seriousViolations(page)).toEqual([]);
   });

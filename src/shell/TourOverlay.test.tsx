@@ -8,6 +8,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { KitProviders } from '../../test/render';
 import { switchLanguage } from '../texts/translator';
 import type { Rect } from './holeFor';
+import { TEST_WINDOW, type Placed as Place } from './testing/placedTargets';
 import { createFakeConfig } from './testing/FakeConfig';
 import { useTour, type TourStep } from './tourContext';
 import { TourProvider } from './TourProvider';
@@ -19,13 +20,9 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ replace: mockReplace }),
 }));
 
-// Targets are stand-ins that carry their own place; the overlay's own view measures as the window.
-jest.mock('./measureRect', () => ({
-  measureRect: (view: { place?: unknown }) =>
-    Promise.resolve('place' in view ? view.place : { x: 0, y: 0, width: 400, height: 800 }),
-}));
+jest.mock('./measureRect', () => jest.requireActual('./testing/placedTargets'));
 
-const WINDOW = { width: 400, height: 800 };
+
 
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
@@ -33,14 +30,12 @@ beforeEach(() => {
   mockPath = '/';
   mockReplace.mockReset();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ ...WINDOW, scale: 1, fontScale: 1 });
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ ...TEST_WINDOW, scale: 1, fontScale: 1 });
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-type Place = { place: Rect | null };
 
 function Tour({ steps, places, scroller }: { steps: TourStep[]; places: Record<string, Place>; scroller?: ScrollView }) {
   const { register, registerScroller, start } = useTour();
@@ -65,7 +60,7 @@ function renderTour(steps: TourStep[], places: Record<string, Place>, scroller?:
     </FakeConfigProvider>
   );
   const view = render(ui());
-  fireEvent(screen.getByTestId('tour-layer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } } });
+  fireEvent(screen.getByTestId('tour-layer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...TEST_WINDOW } } });
   return { handle, redraw: () => view.rerender(ui()) };
 }
 
@@ -87,7 +82,7 @@ const step = (target: string | undefined, titleKey: string, route?: TourStep['ro
 describe('the spotlight', () => {
   const steps = [step('a', 'tour.startTitle'), step('c', 'tour.readyTitle'), step(undefined, 'tour.welcomeTitle')];
   const places = { a: { place: { x: 100, y: 200, width: 50, height: 30 } }, c: { place: { x: 20, y: 600, width: 80, height: 40 } } };
-  const spread = Math.ceil(Math.hypot(WINDOW.width, WINDOW.height));
+  const spread = Math.ceil(Math.hypot(TEST_WINDOW.width, TEST_WINDOW.height));
 
   test('is one bordered view, dimming the whole window until the first hole, which it jumps to', async () => {
     renderTour(steps, places);

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Stack, usePathname } from 'expo-router';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Modal, type View } from 'react-native';
+import { Modal } from 'react-native';
 
 import { KitProviders } from '../../test/render';
 import { Button } from '../kit/Button';
@@ -11,25 +11,21 @@ import { ConfigContext } from '../session/ConfigContext';
 import { useConfig } from '../session/ConfigProvider';
 import { switchLanguage } from '../texts/translator';
 import type { Rect } from './holeFor';
+import { placed, TEST_WINDOW } from './testing/placedTargets';
 import { createFakeConfig, type FakeConfigState } from './testing/FakeConfig';
 import { TourContext, useTour, type TourStep } from './tourContext';
 import { TourProvider } from './TourProvider';
 import { useAutoTour } from './useAutoTour';
 
-// Targets here are stand-ins that carry their own place; every other view (the overlay's own)
-// measures as the whole window.
-jest.mock('./measureRect', () => ({
-  measureRect: (view: { place?: unknown }) =>
-    Promise.resolve('place' in view ? view.place : { x: 0, y: 0, width: 400, height: 800 }),
-}));
+jest.mock('./measureRect', () => jest.requireActual('./testing/placedTargets'));
 
-const WINDOW = { width: 400, height: 800 };
+
 
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  jest.spyOn(jest.requireActual('react-native').Dimensions, 'get').mockReturnValue({ ...WINDOW, scale: 1, fontScale: 1 });
+  jest.spyOn(jest.requireActual('react-native').Dimensions, 'get').mockReturnValue({ ...TEST_WINDOW, scale: 1, fontScale: 1 });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -47,7 +43,7 @@ const step = (target: string | undefined, title: string, route?: TourStep['route
 function Targets({ places }: { places: Record<string, Rect | null> }) {
   const { register } = useTour();
   useEffect(() => {
-    const stops = Object.entries(places).map(([id, place]) => register(id, { place } as unknown as View));
+    const stops = Object.entries(places).map(([id, place]) => register(id, placed(place)));
     return () => stops.forEach((stop) => stop());
   }, [places, register]);
   return null;
@@ -106,7 +102,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 /** Starts the automatic tour and lets the overlay lay itself out. */
 async function openTour() {
   await advance(500);
-  fireEvent(screen.getByTestId('tour-layer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } } });
+  fireEvent(screen.getByTestId('tour-layer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...TEST_WINDOW } } });
   await advance(0);
 }
 
