@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { lazyPart, onDemand } from '../kit';
+// The module itself rather than the kit's barrel: the test set-up loads this file before any
+// test has mocked a platform module, and the barrel would load them all unmocked.
+import { lazyPart, onDemand } from '../kit/onDemand';
 import type { TourOverlayProps } from './TourOverlay';
 
 type TourOverlayModule = { TourOverlay: ComponentType<TourOverlayProps> };
