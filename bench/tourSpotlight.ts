@@ -1,5 +1,6 @@
 // Prints the longest frame while the guided tour's spotlight travels from the library's courses
-// to its balls (steps 4 to 5 of the app tour) in headless Chromium, 412 wide, over several runs.
+// to its balls (steps 4 to 5 of the app tour) in headless Chromium, 412 wide with touch, over
+// several runs.
 // The spotlight is four animated numbers and one bordered view, so its travel should not cost a
 // layout pass of the screen. Figures only; nothing fails on them.
 import type { Page } from 'playwright-core';
@@ -52,7 +53,7 @@ async function walkTo(page: Page, title: string): Promise<void> {
     });
     const before = await shownTitle(page);
     if (before === title) return;
-    await page.getByRole('button', { name: /^Next/ }).click();
+    await page.getByRole('button', { name: /^Next/ }).tap();
     await page.waitForFunction((was) => {
       const id = document.querySelector('[role="dialog"]')?.getAttribute('aria-labelledby');
       const now = id ? document.getElementById(id)?.textContent : null;
@@ -68,9 +69,9 @@ async function main() {
   const frames: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
       const page = await context.newPage();
-      await signInThroughForm(page, server.url, PREFS);
+      await signInThroughForm(page, server.url, PREFS, { touch: true });
 
       await walkTo(page, 'Courses');
       await page.waitForTimeout(400);
@@ -89,7 +90,7 @@ async function main() {
           }),
         WATCH_MS,
       );
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await page.getByRole('button', { name: 'Next', exact: true }).tap();
       const gaps = await watching;
       await page.getByRole('dialog', { name: 'Balls' }).waitFor();
       longest.push(Math.max(...gaps));

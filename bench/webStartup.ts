@@ -1,17 +1,18 @@
 // The first screen of the web build beside a bare router app on the same SDK: both built in
-// this run, both served by the project's server, loaded in turn in fresh browser contexts
-// after a warm-up. For each load it takes the JavaScript fetched before the first screen's
-// title was painted (Element Timing on the title) and the time of that paint; it prints the
-// medians and, as the figure that counts, the median of the paired ratios app / bare.
+// this run, both served by the project's server with the same compressed copies, loaded in
+// turn in fresh browser contexts after a warm-up. For each load it takes the JavaScript
+// fetched before the screen's mark was painted (Element Timing: the sign-in title, or the
+// first round card of a group with 30 rounds) and the time of that paint; it prints the
+// medians and, as the figures that count, the medians of the paired ratios app / bare beside
+// the aims.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
-import { ANN, ENGLISH, loadGroups, signInOnDevice } from '../e2e/helpers';
+import { ANN, annsGroup, ENGLISH, loadFixture, signInOnDevice } from '../e2e/helpers';
 import { startTestModeServer, type ServerProcess } from '../e2e/serverProcess';
 
 const root = path.resolve(__dirname, '..');
@@ -21,7 +22,47 @@ const bareDist = path.join(bareRoot, 'dist');
 const WARM_UP = 2;
 const PAIRS = 15;
 
-type Load = { paintMs: number; rawBytes: number; gzipBytes: number; files: number };
+type Load = { paintMs: number; rawBytes: number; servedBytes: number; files: number };
+
+const DAY = 86_400_000;
+const ROUNDS = 30;
+// All finished within the archive age, so the list opens on its Completed section, newest first.
+const THIRTY_ROUNDS = annsGroup({
+  id: 'g-bench',
+  name: 'Family',
+  players: [{ id: 'p-mia', name: 'Mia' }],
+  balls: [{ id: 'b-red', name: 'Red', color: '#D64545', description: null }],
+  courses: [{ id: 'c-see', name: 'Seepark', holes: 3 }],
+  rounds: Array.from({ length: ROUNDS }, (_, i) => ({
+    id: `r${i + 1}`,
+    course: 'c-see',
+    name: `Round ${String(i + 1).padStart(2, '0')}`,
+    playedOn: new Date(Date.now() - (i + 1) * (DAY / 2)).toISOString(),
+    status: 'finished',
+    players: ['p-ann', 'p-mia'],
+    scores: [
+      { player: 'p-ann', hole: 1, ball: 'b-red', strokes: 2 },
+      { player: 'p-mia', hole: 1, ball: 'b-red', strokes: 3 },
+    ],
+  })),
+});
+
+// Marks the title of every round card for Element Timing as it joins the page (a mutation
+// record is handled before the next paint), so the first card's paint is timed from outside
+// the app's code. Plain script text: the page must not see the helpers that compiling this
+// file wraps around named functions.
+const MARK_ROUND_CARDS = `
+  new MutationObserver(function (changes) {
+    for (const change of changes) {
+      change.addedNodes.forEach(function (root) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let text = root.nodeType === Node.TEXT_NODE ? root : walker.nextNode(); text !== null; text = walker.nextNode()) {
+          if (/^Round \\d\\d$/.test(text.nodeValue || '')) text.parentElement && text.parentElement.setAttribute('elementtiming', 'round-card');
+        }
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
 
 function build(): void {
   console.log('building the app and the bare router app …');
@@ -31,31 +72,29 @@ function build(): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-}
-
-const gzipCache = new Map<string, number>();
-function gzipSize(file: string): number {
-  const known = gzipCache.get(file);
-  if (known !== undefined) return known;
-  const size = zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-  gzipCache.set(file, size);
-  return size;
+  // The same compressed copies as the app's build, so both are served alike.
+  execFileSync(process.execPath, ['-e', 'require(process.argv[1]).compressWeb(process.argv[2])', path.join(root, 'scripts', 'compressWeb.js'), bareDist], {
+    stdio: 'inherit',
+  });
 }
 
 type Prepare = (page: Page) => Promise<void>;
 
-async function load(browser: Browser, server: ServerProcess, dist: string, prepare?: Prepare): Promise<Load> {
+/** One case of a run: what the page is given before it loads and which mark's paint is timed. */
+type Screen = { prepare?: Prepare; mark: string };
+
+async function load(browser: Browser, server: ServerProcess, dist: string, screen: Screen): Promise<Load> {
   const context = await browser.newContext({ baseURL: server.url });
   const page = await context.newPage();
   try {
-    await prepare?.(page);
+    await screen.prepare?.(page);
     await page.goto(server.url);
     const measured = await page.evaluate(
-      () =>
-        new Promise<{ paint: number; scripts: { url: string; end: number; size: number }[] }>((resolve, reject) => {
-          const timer = setTimeout(() => reject(new Error('the title was not painted')), 30_000);
+      (mark) =>
+        new Promise<{ paint: number; scripts: { url: string; raw: number; served: number }[] }>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`${mark} was not painted`)), 30_000);
           new PerformanceObserver((list) => {
-            const entry = list.getEntries().find((element) => (element as PerformanceEntry & { identifier?: string }).identifier === 'screen-title') as
+            const entry = list.getEntries().find((element) => (element as PerformanceEntry & { identifier?: string }).identifier === mark) as
               | (PerformanceEntry & { renderTime: number; loadTime: number })
               | undefined;
             if (entry === undefined) return;
@@ -63,19 +102,20 @@ async function load(browser: Browser, server: ServerProcess, dist: string, prepa
             const paint = entry.renderTime || entry.loadTime;
             const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
               .filter((resource) => resource.initiatorType === 'script' && resource.responseEnd <= paint)
-              .map((resource) => ({ url: resource.name, end: resource.responseEnd, size: resource.decodedBodySize }));
+              .map((resource) => ({ url: resource.name, raw: resource.decodedBodySize, served: resource.encodedBodySize }));
             resolve({ paint, scripts });
           }).observe({ type: 'element', buffered: true });
         }),
+      screen.mark,
     );
     let rawBytes = 0;
-    let gzipBytes = 0;
+    let servedBytes = 0;
     for (const script of measured.scripts) {
       const file = path.join(dist, new URL(script.url).pathname);
-      rawBytes += fs.existsSync(file) ? fs.statSync(file).size : script.size;
-      gzipBytes += fs.existsSync(file) ? gzipSize(file) : 0;
+      rawBytes += fs.existsSync(file) ? fs.statSync(file).size : script.raw;
+      servedBytes += script.served;
     }
-    return { paintMs: measured.paint, rawBytes, gzipBytes, files: measured.scripts.length };
+    return { paintMs: measured.paint, rawBytes, servedBytes, files: measured.scripts.length };
   } finally {
     await context.close();
   }
@@ -98,30 +138,35 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const appServer = { url: app.url, control: controlOf(app.url) };
-  await loadGroups(appServer);
+  await loadFixture(appServer, THIRTY_ROUNDS);
   // The app's two first screens: the sign-in signed out, the rounds list signed in.
   const signedIn: Prepare = async (page) => {
     await page.addInitScript((prefs) => window.localStorage.setItem('tarnwick.prefs', prefs), JSON.stringify(ENGLISH));
+    await page.addInitScript({ content: MARK_ROUND_CARDS });
     await signInOnDevice(page as unknown as Parameters<typeof signInOnDevice>[0], appServer, ANN);
   };
-  const runs: { name: string; prepare?: Prepare }[] = [{ name: 'sign-in, signed out' }, { name: 'rounds list, signed in', prepare: signedIn }];
+  const bareScreen: Screen = { mark: 'screen-title' };
+  const runs: { name: string; screen: Screen; aims: Aims }[] = [
+    { name: 'sign-in, signed out, to its title', screen: { mark: 'screen-title' }, aims: { paint: 1.5, javaScript: 1.4 } },
+    { name: `rounds list of ${ROUNDS} rounds, signed in, to its first card`, screen: { prepare: signedIn, mark: 'round-card' }, aims: { paint: 1.5 } },
+  ];
   try {
     for (const run of runs) {
       const loads = { app: [] as Load[], bare: [] as Load[] };
       for (let i = 0; i < WARM_UP; i += 1) {
-        await load(browser, app, appDist, run.prepare);
-        await load(browser, bare, bareDist);
+        await load(browser, app, appDist, run.screen);
+        await load(browser, bare, bareDist, bareScreen);
       }
       for (let i = 0; i < PAIRS; i += 1) {
         // Alternate which goes first, so neither always gets the warmer machine.
         const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
         for (const which of order) {
           loads[which].push(
-            which === 'app' ? await load(browser, app, appDist, run.prepare) : await load(browser, bare, bareDist),
+            which === 'app' ? await load(browser, app, appDist, run.screen) : await load(browser, bare, bareDist, bareScreen),
           );
         }
       }
-      report(run.name, loads);
+      report(run.name, loads, run.aims);
     }
   } finally {
     await browser.close();
@@ -143,20 +188,25 @@ function controlOf(url: string) {
   };
 }
 
-function report(name: string, loads: { app: Load[]; bare: Load[] }): void {
+/** The ratios app / bare that the start-up aims at; printed beside the figures, never enforced. */
+type Aims = { paint: number; javaScript?: number };
+
+function report(name: string, loads: { app: Load[]; bare: Load[] }, aims: Aims): void {
   console.log(`\n${name}:`);
   const ratio = (pick: (entry: Load) => number) => median(loads.app.map((entry, i) => pick(entry) / pick(loads.bare[i]!)));
   for (const which of ['app', 'bare'] as const) {
     const list = loads[which];
     console.log(
-      `${which.padEnd(4)}: title painted at ${median(list.map((entry) => entry.paintMs)).toFixed(0)} ms (median of ${list.length}), ` +
+      `${which.padEnd(4)}: painted at ${median(list.map((entry) => entry.paintMs)).toFixed(0)} ms (median of ${list.length}), ` +
         `JavaScript fetched before it ${kb(median(list.map((entry) => entry.rawBytes)))} raw, ` +
-        `${kb(median(list.map((entry) => entry.gzipBytes)))} gzip in ${median(list.map((entry) => entry.files))} files`,
+        `${kb(median(list.map((entry) => entry.servedBytes)))} as served in ${median(list.map((entry) => entry.files))} files`,
     );
   }
+  const aim = (limit: number | undefined) => (limit === undefined ? '' : ` (aim <= ${limit.toFixed(1)}x)`);
   console.log(
-    `app / bare, paired medians over ${loads.app.length} pairs: paint ${ratio((entry) => entry.paintMs).toFixed(2)}x, ` +
-      `JavaScript ${ratio((entry) => entry.rawBytes).toFixed(2)}x raw, ${ratio((entry) => entry.gzipBytes).toFixed(2)}x gzip`,
+    `app / bare, paired medians over ${loads.app.length} pairs: paint ${ratio((entry) => entry.paintMs).toFixed(2)}x${aim(aims.paint)}, ` +
+      `JavaScript ${ratio((entry) => entry.rawBytes).toFixed(2)}x raw${aim(aims.javaScript)}, ` +
+      `${ratio((entry) => entry.servedBytes).toFixed(2)}x as served`,
   );
 }
 

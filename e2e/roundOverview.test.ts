@@ -146,7 +146,7 @@ test('the hole screen’s back link and its Summary button lead back to the over
   await expect(page.getByRole('button', { name: 'View result' })).toBeVisible();
 });
 
-test('a score entered on a hole opened from here is not saved when the browser goes back', async ({ page, server }) => {
+test('a score entered on a hole opened from here is saved when the browser goes back, once', async ({ page, server }) => {
   await loadRoundWorld(server);
   await openAs(page, server, w.owner);
   await page.getByRole('button', { name: 'Continue - hole 1' }).click();
@@ -154,7 +154,28 @@ test('a score entered on a hole opened from here is not saved when the browser g
   await page.getByRole('radio', { name: '3 strokes for Mia', exact: true }).click();
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${ROUND}$`));
-  await expect(page.getByRole('button', { name: 'Hole 1, not scored' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Hole 1, partly scored' })).toBeVisible();
   await page.waitForTimeout(500);
-  expect(await scoreWrites(server)).toEqual([]);
+  expect(await scoreWrites(server)).toEqual([`PUT /api/experiences/users/${w.players.mia}/holes/${w.holes[0].id}/balls/${w.balls.blue} 200`]);
+});
+
+test('a round whose holes are gone offers "Set up holes", which opens its course in the editor', async ({ page, server }) => {
+  await loadRoundWorld(server);
+  // The round plays hole 3 alone; once that hole is removed from the course it has none.
+  const { accessToken } = await signInDirectly(server, w.owner);
+  const round = await call<{ id: string }>(
+    server,
+    'POST',
+    '/api/rounds',
+    { locationId: w.course.id, playedOn: new Date().toISOString(), playerIds: [w.players.ann], holeNumbers: [3] },
+    accessToken,
+  );
+  await call(server, 'DELETE', `/api/locations/${w.course.id}/holes/3`, undefined, accessToken);
+  await seedPrefs(page, ENGLISH);
+  await signInOnDevice(page, server, w.owner);
+  await page.goto(`/rounds/${round.id}`);
+  await page.getByRole('button', { name: 'Set up holes' }).click();
+  await expect(page).toHaveURL(`${server.url}/courses/${w.course.id}`);
+  await expect(page.getByRole('heading', { name: w.course.name })).toBeVisible();
+  await expect(page.getByLabel('Number of holes: 2')).toBeVisible();
 });

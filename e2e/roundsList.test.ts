@@ -131,6 +131,98 @@ test('the sections start closed beside an active round; the filter row shows onc
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+test('a card drawn before the animation library arrives is added to the page once and stays when it comes', async ({ page, server }) => {
+  // The later screens' chunk, which carries the animation library, is held back until the list shows.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/laterScreens-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const counts = { added: 0, removed: 0 };
+    (window as unknown as { todayCard: typeof counts }).todayCard = counts;
+    const holdsCard = function (node: Node): boolean {
+      return node.textContent !== null && node.textContent.includes('Today') && node.textContent.includes('Seepark');
+    };
+    new MutationObserver(function (changes) {
+      for (const change of changes) {
+        change.addedNodes.forEach(function (node) {
+          if (holdsCard(node)) counts.added += 1;
+        });
+        change.removedNodes.forEach(function (node) {
+          if (holdsCard(node)) counts.removed += 1;
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const chunk = page.waitForResponse(/\/laterScreens-[^/]*\.js$/);
+
+  await openList(page, server);
+  await expect(card(page, 'Today')).toBeVisible();
+  release();
+  await chunk;
+  // Rows that join the list after the library arrived play their entrance; the first card
+  // is still the one first drawn.
+  await toggle(page, /^Completed · 6$/).click();
+  await expect(card(page, 'Round r1')).toBeVisible();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(await page.evaluate(() => (window as unknown as { todayCard: object }).todayCard)).toEqual({ added: 1, removed: 0 });
+  await expect(card(page, 'Today')).toBeVisible();
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  /** Moves a finger from the middle of the card `dx` to the side in small steps and lifts it. */
+  async function swipe(page: Page, name: string, dx: number): Promise<void> {
+    const box = await card(page, name).boundingBox();
+    if (box === null) throw new Error('the card is not on the page');
+    const x = box.x + box.width * 0.7;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 10, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** How far the card stands left of where it rests closed, once it has come to rest. */
+  async function shift(page: Page, name: string, closedX: number): Promise<number> {
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const x = (await card(page, name).boundingBox())?.x ?? Number.NaN;
+        const settled = x === last;
+        last = x;
+        return settled;
+      })
+      .toBe(true);
+    return Math.round(closedX - last);
+  }
+
+  test('a card swiped left shows its actions and opens no round; a short pull closes again', async ({ page, server }) => {
+    await openList(page, server);
+    const closedX = (await card(page, 'Today').boundingBox())!.x;
+
+    // Two actions of 5 rem: the card moves aside by their width, at half the finger's speed.
+    await swipe(page, 'Today', -400);
+    expect(await shift(page, 'Today', closedX)).toBe(160);
+    await expect(page).toHaveURL(`${server.url}/`);
+    await page.getByRole('button', { name: 'Edit', exact: true }).tap();
+    await expect(page).toHaveURL(/\/rounds\/r-now\/edit$/);
+    await page.goBack();
+
+    await expect(card(page, 'Today')).toBeVisible();
+    await swipe(page, 'Today', -60);
+    expect(await shift(page, 'Today', closedX)).toBe(0);
+  });
+});
+
 test('a deleted round goes out only when its undo toast closes; Undo brings it back and sends nothing', async ({ page, server }) => {
   await openList(page, server);
   await toggle(page, /^Completed/).click();

@@ -72,6 +72,28 @@ test.describe('the navigation shell', () => {
   });
 });
 
+test.describe('a signed-out start', () => {
+  test('goes to the sign-in without drawing the signed-in home or reading its data', async ({ page, server }) => {
+    await loadGroup(server);
+    await seedPrefs(page, ENGLISH);
+    await page.addInitScript(() => {
+      const seen = ((window as unknown as { seenTexts: string[] }).seenTexts = [] as string[]);
+      // The home's title and the tab bar both read "Rounds"; the sign-in never does.
+      new MutationObserver(() => {
+        if (document.body?.innerText.split('\n').includes('Rounds')) seen.push('signed-in area');
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await server.control('DELETE', 'log');
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(page).toHaveURL(`${server.url}/login`);
+    await page.waitForLoadState('networkidle');
+    const reads = (await apiCalls(server)).filter((call) => / \/api\/(rounds|balls)/.test(call));
+    expect(reads).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts)).toEqual([]);
+  });
+});
+
 test.describe('code split off the first screen', () => {
   test('is fetched in the background once the app is idle, so a screen opened offline later still draws', async ({
     page,

@@ -139,6 +139,23 @@ test('the signed-out language menu switches every text at once and keeps the cho
   await english();
 });
 
+test.describe('offline', () => {
+  test.use({ hasTouch: true });
+
+  test('a language picked offline after the first load shows at once', async ({ page, context }) => {
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
+    // What the first screen fetches after its paint is in before anyone could reach the menu.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Sprache' }).tap();
+    await page.getByRole('radio', { name: 'Italiano' }).tap();
+    await expect(page.getByRole('heading', { name: 'Accedi' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Lingua' })).toContainText('Italiano');
+    await context.setOffline(false);
+  });
+});
+
 test.describe('keyboard and touch', () => {
   test('the language sheet opened by keyboard takes the focus, keeps it inside and closes with Escape', async ({ page }) => {
     await seedPrefs(page, ENGLISH);

@@ -127,3 +127,12 @@ test('the form passes the accessibility scan, 412 and 1024 wide, also with a one
   await page.setViewportSize({ width: 412, height: 915 });
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('"New course" in the course picker opens the course editor for a new course', async ({ page, server }) => {
+  await openForm(page, server);
+  await page.getByRole('button', { name: 'Seepark' }).click();
+  await page.getByRole('button', { name: 'New course' }).click();
+  await expect(page).toHaveURL(`${server.url}/courses/new`);
+  await expect(page.getByRole('heading', { name: 'New course' })).toBeVisible();
+  await expect(page.getByLabel('Number of holes: 18')).toBeVisible();
+});

@@ -46,15 +46,19 @@ export async function startBenchApp(fixture: unknown): Promise<BenchApp> {
   };
 }
 
-/** Signs in on a fresh page through the sign-in form, with `prefs` on the device; ends on the rounds list. */
-export async function signInThroughForm(page: Page, url: string, prefs: Record<string, unknown>): Promise<void> {
+/**
+ * Signs in on a fresh page through the sign-in form, with `prefs` on the device; ends on the
+ * rounds list. With `touch` the button is tapped (the page's context must have touch).
+ */
+export async function signInThroughForm(page: Page, url: string, prefs: Record<string, unknown>, { touch = false } = {}): Promise<void> {
   await page.addInitScript((stored) => {
     if (!localStorage.getItem('tarnwick.prefs')) localStorage.setItem('tarnwick.prefs', stored);
   }, JSON.stringify(prefs));
   await page.goto(`${url}/login`);
   await page.getByLabel('Email address').fill(BENCH_LOGIN.email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(BENCH_LOGIN.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  const signIn = page.getByRole('button', { name: 'Sign in' });
+  await (touch ? signIn.tap() : signIn.click());
   await page.waitForURL(`${url}/`);
 }
 

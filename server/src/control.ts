@@ -36,6 +36,8 @@ export interface FaultRule {
   drop: boolean;
   /** The route runs and acts; its reply is then lost with the connection. */
   dropReply: boolean;
+  /** No reply ever: the request is held, the route never runs, until the client gives up. */
+  hold: boolean;
   remaining: number;
 }
 
@@ -141,6 +143,7 @@ const faultSchema = obj({
   delayMs: optional(int({ min: 0, max: 120000 })),
   drop: optional(bool()),
   dropReply: optional(bool()),
+  hold: optional(bool()),
   times: optional(int({ min: 1, max: 100000 })),
 });
 
@@ -220,6 +223,13 @@ export class TestControl {
     if (rule.remaining <= 0) this.faults = this.faults.filter((f) => f !== rule);
     if (entry) entry.fault = rule.id;
     if (rule.delayMs > 0) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.hold) {
+      await new Promise<void>((resolve) => {
+        if (res.destroyed || res.socket?.destroyed) resolve();
+        else res.once('close', () => resolve());
+      });
+      return 'handled';
+    }
     if (rule.drop) {
       res.socket?.destroy();
       res.destroy();
@@ -276,7 +286,7 @@ export class TestControl {
     r.get('/__control/faults', () => this.faults);
     r.post('/__control/faults', (req) => {
       const b = check(faultSchema, req.body);
-      if (b.status === undefined && !b.drop && !b.dropReply && !b.delayMs) throw badRequest('faultDoesNothing', 'status');
+      if (b.status === undefined && !b.drop && !b.dropReply && !b.hold && !b.delayMs) throw badRequest('faultDoesNothing', 'status');
       const rule: FaultRule = {
         id: ++this.faultSeq,
         method: (b.method ?? '*').toUpperCase(),
@@ -286,6 +296,7 @@ export class TestControl {
         delayMs: b.delayMs ?? 0,
         drop: b.drop ?? false,
         dropReply: b.dropReply ?? false,
+        hold: b.hold ?? false,
         remaining: b.times ?? 1,
       };
       this.faults.push(rule);

@@ -48,3 +48,26 @@ test('dropReply lets the route act and then loses its reply; drop stops it befor
     ],
   );
 });
+
+test('hold keeps the request without a reply until the client gives up, and the route never runs', async () => {
+  await s.control('POST', 'fixture', TWO_GROUPS);
+  const ann = await login(s, 'ann@example.com');
+  await s.control('POST', 'faults', { method: 'POST', path: '/api/balls', hold: true });
+  const controller = new AbortController();
+  const held = fetch(`${s.url}/api/balls`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${ann.accessToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name: 'Held', color: null, description: null }),
+    signal: controller.signal,
+  });
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  controller.abort();
+  await assert.rejects(held);
+  const balls = await s.call<Ball[]>('GET', '/api/balls?page=1&pageSize=200', { token: ann.accessToken });
+  assert.ok(!balls.body.some((b) => b.name === 'Held'));
+  const log = await s.control<LogEntry[]>('GET', 'log');
+  assert.deepEqual(
+    log.filter((e) => e.method === 'POST' && e.path === '/api/balls').map((e) => e.status),
+    [null],
+  );
+});

@@ -1,4 +1,5 @@
 import { ApiError, unwrap } from './ApiError';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './constants';
 import {
   configureApi,
   getAccessToken,
@@ -363,6 +364,45 @@ describe('calls that end without a reply', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status: 0, message: 'API error 0' });
     expect(keptCopyCount()).toBe(0);
+  });
+});
+
+describe('replies that never come', () => {
+  // A server that holds the reply until the client gives up on it.
+  const holdReply: Script = (call) =>
+    new Promise<Response>((_resolve, reject) => {
+      call.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+    });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    { kind: 'a JSON call', options: {}, bound: REQUEST_TIMEOUT_MS },
+    { kind: 'a picture upload', options: { upload: true }, bound: UPLOAD_TIMEOUT_MS },
+  ])('$kind is given up after its bound and fails as no reply (status 0)', async ({ options, bound }) => {
+    jest.useFakeTimers();
+    installFetch(holdReply);
+    let outcome: unknown = 'waiting';
+    void unwrap(getApi().PUT('/api/rounds/r1', { body: {}, ...options })).catch((caught: unknown) => {
+      outcome = caught;
+    });
+    await jest.advanceTimersByTimeAsync(bound - 1);
+    expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(ApiError);
+    expect(outcome).toMatchObject({ status: 0 });
+    expect(keptCopyCount()).toBe(0);
+  });
+
+  test('a refresh without a reply is given up too, and the request fails with its 401', async () => {
+    jest.useFakeTimers();
+    installFetch((call) => (pathOf(call) === '/api/auth/refresh' ? holdReply(call, 0) : jsonReply(401, { code: 'expired' })));
+    let outcome: unknown = 'waiting';
+    void unwrap(getApi().GET('/api/rounds')).catch((caught: unknown) => {
+      outcome = caught;
+    });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(outcome).toMatchObject({ status: 401 });
+    expect(onAuthFailure).not.toHaveBeenCalled();
   });
 });
 

@@ -7,6 +7,8 @@ import {
   HEADER_API_VERSION,
   HEADER_AUTHORIZATION,
   HEADER_TRACEPARENT,
+  REQUEST_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
 } from './constants';
 import type { TokenPair } from './records';
 import { currentTraceparent } from './traceparent';
@@ -22,6 +24,8 @@ export interface RequestOptions {
   query?: Readonly<Record<string, QueryValue>>;
   /** Sent as JSON; fields that are undefined are left out, null is kept. */
   body?: unknown;
+  /** A picture upload: it waits longer for its reply. */
+  upload?: boolean;
 }
 
 /**
@@ -64,6 +68,8 @@ interface OutgoingRequest {
   body?: string;
   /** The token generation the request was stamped under. */
   generation?: number;
+  /** How long it waits for its reply. */
+  timeoutMs: number;
 }
 
 const state = {
@@ -76,7 +82,18 @@ const state = {
   handlers: null as AuthHandlers | null,
   refreshSlot: null as Promise<string | null> | null,
   client: null as ApiClient | null,
+  timeouts: { json: REQUEST_TIMEOUT_MS, upload: UPLOAD_TIMEOUT_MS },
 };
+
+/** The reply waits; tests with a held reply shorten them. */
+export function setRequestTimeouts(timeouts: Partial<typeof state.timeouts>): void {
+  state.timeouts = { ...state.timeouts, ...timeouts };
+}
+
+/** The wait of a JSON call, also what a screen waits for a write before it moves on. */
+export function requestTimeoutMs(): number {
+  return state.timeouts.json;
+}
 
 // An untouched copy of each request in flight, so a request can be sent again after a refresh.
 const keptCopies = new Map<OutgoingRequest, OutgoingRequest>();
@@ -204,16 +221,33 @@ function refreshesOn401(method: HttpMethod, url: string): boolean {
   );
 }
 
+/**
+ * A fetch that gives up after `timeoutMs`: a reply that never comes (a dead mobile link, a
+ * stuck proxy) would otherwise hold every write queued behind it. Given up, it rejects like a
+ * failed network, so callers read it as no reply.
+ */
+async function fetchWithin(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function send(request: OutgoingRequest): Promise<Response> {
-  return fetch(request.url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
-  });
+  return fetchWithin(request.url, { method: request.method, headers: request.headers, body: request.body }, request.timeoutMs);
 }
 
 function copyRequest(request: OutgoingRequest): OutgoingRequest {
-  return { method: request.method, url: request.url, headers: new Headers(request.headers), body: request.body };
+  return {
+    method: request.method,
+    url: request.url,
+    headers: new Headers(request.headers),
+    body: request.body,
+    timeoutMs: request.timeoutMs,
+  };
 }
 
 function onRequest(request: OutgoingRequest): void {
@@ -266,6 +300,7 @@ function createClient(baseUrl: string): ApiClient {
       method,
       url: root + path + buildQuery(options.query),
       headers: new Headers(),
+      timeoutMs: options.upload ? state.timeouts.upload : state.timeouts.json,
     };
     if (options.body !== undefined) {
       outgoing.headers.set('Content-Type', 'application/json');
@@ -327,16 +362,20 @@ async function doRefresh(): Promise<string | null> {
   let reply: Response;
   try {
     const url = new URL('/api/auth/refresh', state.baseUrl).toString();
-    reply = await fetch(url, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        [HEADER_API_VERSION]: API_VERSION,
-        [HEADER_TRACEPARENT]: currentTraceparent(),
-        ...clientVersionHeaders(),
+    reply = await fetchWithin(
+      url,
+      {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          [HEADER_API_VERSION]: API_VERSION,
+          [HEADER_TRACEPARENT]: currentTraceparent(),
+          ...clientVersionHeaders(),
+        },
+        body: JSON.stringify({ refreshToken }),
       },
-      body: JSON.stringify({ refreshToken }),
-    });
+      state.timeouts.json,
+    );
   } catch {
     // No reply: stay signed in; the request that needed the refresh fails with its 401.
     return null;

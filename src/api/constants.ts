@@ -22,5 +22,12 @@ export const DEFAULT_PAGE_SIZE = 200;
 export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 128;
 
+/**
+ * How long a request waits for its reply before it is given up as no reply: a JSON call, and a
+ * picture upload, which may carry megabytes over a weak mobile link.
+ */
+export const REQUEST_TIMEOUT_MS = 15000;
+export const UPLOAD_TIMEOUT_MS = 60000;
+
 /** How long the server probe waits for "/api/ping". */
 export const PROBE_TIMEOUT_MS = 3000;

@@ -1,5 +1,6 @@
 export { qk, type StatsWindow } from './qk';
 export { patchExperienceList, type CachedExperience } from './experiencePatch';
+export { pendingScoreWrites, roundEntriesNow, withPendingScores } from './pendingScores';
 export { rollBackOwnChange, type ExperienceRollback } from './writeDefaults';
 export { isOfflineWrite, OFFLINE_WRITE_KEYS, offlineWriteOptions, offlineWriteScope } from './offlineWrites';
 export {

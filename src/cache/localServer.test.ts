@@ -1,7 +1,7 @@
 // The promise that a score entered without signal is never lost, against the repository's
 // own server: the real cache and its device copy, an app killed while offline, a new start
 // from the same store, and the write reaching the server exactly once.
-import { MutationObserver, onlineManager, type MutationCacheNotifyEvent, type QueryClient } from '@tanstack/react-query';
+import { MutationObserver, onlineManager, QueryObserver, type MutationCacheNotifyEvent, type QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
@@ -10,7 +10,7 @@ import {
 import fs from 'fs';
 import path from 'path';
 
-import { api, configureApi, setTokens, type ExperienceUpsert } from '../api';
+import { api, configureApi, REQUEST_TIMEOUT_MS, setRequestTimeouts, setTokens, type ExperienceUpsert } from '../api';
 import { REPO_ROOT, setUpLocalServer, type LoggedCall } from '../api/testing/localServer';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { createQueryPersister } from './createQueryPersister';
@@ -18,6 +18,7 @@ import { CACHE_BUSTER, QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_STORAGE_KEY, READS_PE
 import type { CachedExperience } from './experiencePatch';
 import { qk } from './qk';
 import { offlineWriteOptions } from './offlineWrites';
+import { roundEntriesNow } from './pendingScores';
 import { createOnce, createQueryClient } from './queryClient';
 
 const EMAIL = 'ann@example.com';
@@ -389,5 +390,87 @@ describeWithServer('queued score writes against the local server', () => {
     expect(error).toMatchObject({ name: 'ApiError', status: 503 });
     await control('DELETE', 'faults');
     expect(await api.rounds.experiences('r1')).toEqual([]);
+  });
+  describe('the entries as drawn while writes are slow or never answered', () => {
+    const entryPath = (userId: string) => `/api/experiences/users/${userId}/holes/${holeId}/balls/b-red`;
+    const shown = (rows: readonly CachedExperience[] | undefined) =>
+      (rows ?? []).map((row) => `${row.userId} ${String(row.strokes)}`).sort();
+
+    /** The round's entries with a screen on them, so that a settle re-reads them. */
+    async function watchedClient(): Promise<{ client: QueryClient; stop: () => void }> {
+      const client = newClient();
+      client.mount();
+      const observer = new QueryObserver(client, { queryKey: qk.roundExperiences('r1'), queryFn: () => api.rounds.experiences('r1') });
+      const stop = observer.subscribe(() => undefined);
+      await waitFor('the first read', () => client.getQueryData(qk.roundExperiences('r1')) !== undefined);
+      return { client, stop: () => (stop(), client.unmount()) };
+    }
+
+    /** Samples what a screen draws (and the cached list) until `done`, every 25 ms. */
+    async function sampleUntil(client: QueryClient, done: () => boolean) {
+      const drawn: string[][] = [];
+      const cached: string[][] = [];
+      while (!done()) {
+        drawn.push(shown(roundEntriesNow(client, 'r1')));
+        cached.push(shown(client.getQueryData<CachedExperience[]>(qk.roundExperiences('r1'))));
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+      return { drawn, cached };
+    }
+
+    const settled = (client: QueryClient) => () =>
+      client.getMutationCache().getAll().every((write) => write.state.status !== 'pending') && !client.isFetching();
+
+    test('one write of the hole delayed: the other\'s settle re-read never drops the pending score', async () => {
+      const { client, stop } = await watchedClient();
+      await control('POST', 'faults', { method: 'PUT', path: entryPath('p-bob'), delayMs: 1500 });
+      void startScore(client, { ...score(3), userId: 'p-ann' });
+      void startScore(client, { ...score(4), userId: 'p-bob' });
+      const { drawn, cached } = await sampleUntil(client, settled(client));
+      stop();
+      expect(drawn.every((rows) => rows.join() === 'p-ann 3,p-bob 4')).toBe(true);
+      // The cached list itself is never read back while Bob's write is queued.
+      expect(cached.slice(2).every((rows) => rows.join() === 'p-ann 3,p-bob 4')).toBe(true);
+      expect(shown(await api.rounds.experiences('r1'))).toEqual(['p-ann 3', 'p-bob 4']);
+    });
+
+    test('a correction made while the first write is held keeps showing until both land, and the server ends on it', async () => {
+      const { client, stop } = await watchedClient();
+      await control('POST', 'faults', { method: 'PUT', path: entryPath('p-ann'), delayMs: 1500 });
+      void startScore(client, score(3));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      void startScore(client, score(5));
+      const { drawn } = await sampleUntil(client, settled(client));
+      stop();
+      expect(drawn.length).toBeGreaterThan(10);
+      expect(drawn.every((rows) => rows.join() === 'p-ann 5')).toBe(true);
+      expect(shown(client.getQueryData<CachedExperience[]>(qk.roundExperiences('r1')))).toEqual(['p-ann 5']);
+      expect(shown(await api.rounds.experiences('r1'))).toEqual(['p-ann 5']);
+    });
+
+    test('a write whose reply never comes is given up and sent again; the later writes follow in order and the last wins', async () => {
+      setRequestTimeouts({ json: 400 });
+      try {
+        const client = newClient();
+        await control('POST', 'faults', { method: 'PUT', path: entryPath('p-ann'), hold: true });
+        const outcomes = [startScore(client, score(3)), startScore(client, score(4)), startScore(client, score(6))];
+        expect(await Promise.all(outcomes)).toEqual([undefined, undefined, undefined]);
+        const puts = await scorePuts();
+        // The held first attempt, its re-send, then the corrections in the order pressed.
+        expect(puts.map((put) => [(put.body as { strokes: number }).strokes, put.status])).toEqual([
+          [3, null],
+          [3, 200],
+          [4, 200],
+          [6, 200],
+        ]);
+        expect(shown(await api.rounds.experiences('r1'))).toEqual(['p-ann 6']);
+
+        // A finish that is never answered ends as no reply instead of waiting for ever.
+        await control('POST', 'faults', { method: 'POST', path: '/api/rounds/r1/finish', hold: true });
+        await expect(api.rounds.finish('r1')).rejects.toMatchObject({ name: 'ApiError', status: 0 });
+      } finally {
+        setRequestTimeouts({ json: REQUEST_TIMEOUT_MS });
+      }
+    });
   });
 });

@@ -5,6 +5,7 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { api, whenApiConfigured, type AdviceUpsert, type ExperienceUpsert } from '../api';
 import { patchExperienceList, type CachedExperience } from './experiencePatch';
+import { pendingScoreWrites } from './pendingScores';
 import { qk } from './qk';
 
 /**
@@ -114,6 +115,11 @@ export function registerWriteDefaults(client: QueryClient): void {
     },
     onSettled: (_data: unknown, _error: unknown, write: ExperienceUpsert) => {
       if (!write.roundId || !isKept(client, write)) return;
+      // The re-read waits for the round's last write: a reply read while a write (a correction
+      // of this very entry, or another player's score) is still queued would carry the list
+      // from before it and take its change off the screen until it lands.
+      const others = pendingScoreWrites(client, write.roundId).filter((mutation) => mutation.state.variables !== write);
+      if (others.length > 0) return;
       // Not awaited: the write is done once the server has answered; the refetches follow.
       void client.invalidateQueries({ queryKey: qk.roundExperiences(write.roundId) });
       void client.invalidateQueries({ queryKey: qk.roundSummary(write.roundId) });

@@ -1,8 +1,9 @@
 import { useMutation, useQuery, useQueryClient, type UseMutationResult, type UseQueryResult } from '@tanstack/react-query';
 
 import { api, type Ball, type BallSave } from '../api';
-import { createOnce, qk } from '../cache';
+import { qk } from '../cache';
 import { isItemId, itemRead, useListPlaceholder } from './itemReads';
+import { createOrFindByName } from './lostCreate';
 
 /** The group's balls (the first page of 200). */
 export function useBalls(): UseQueryResult<Ball[]> {
@@ -19,7 +20,8 @@ export function useBall(id: string | null | undefined): UseQueryResult<Ball> {
 export function useSaveBall(): UseMutationResult<Ball, Error, BallSave> {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, ...body }: BallSave) => (isItemId(id) ? api.balls.update(id, body) : createOnce(() => api.balls.create(body))),
+    mutationFn: ({ id, ...body }: BallSave) =>
+      isItemId(id) ? api.balls.update(id, body) : createOrFindByName(() => api.balls.create(body), api.balls.list, body.name),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: qk.balls });
       void client.invalidateQueries({ queryKey: qk.tenant });

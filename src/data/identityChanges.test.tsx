@@ -10,7 +10,7 @@ import { useEffect, useState } from 'react';
 
 import type { ExperienceUpsert, ImpersonationGrant, User } from '../api';
 import { emptyReply, jsonReply } from '../api/testing/scriptedFetch';
-import { CACHE_BUSTER, persister, QUERY_CACHE_STORAGE_KEY, qk } from '../cache';
+import { CACHE_BUSTER, persister, QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_STORAGE_KEY, qk } from '../cache';
 import { createQueryClient } from '../cache/queryClient';
 import type { ConfigContext } from '../session/ConfigContext';
 import { useConfig } from '../session/ConfigProvider';
@@ -232,7 +232,8 @@ test('kept writes go out when their account signs in again into their group, and
   ]);
   expect(await AsyncStorage.getItem(HELD_WRITES_STORAGE_KEY)).toBeNull();
 
-  // Kept again at the next sign-out, then another account signs in: dropped.
+  // Kept again at the next sign-out, then another account signs in and out: sent for none of
+  // it, still kept, and sent once when its own account is back.
   act(() => onlineManager.setOnline(false));
   act(() => save({ ...SCORE, strokes: 6 }));
   await run(() => session.config().logout());
@@ -242,7 +243,39 @@ test('kept writes go out when their account signs in again into their group, and
     await new Promise((resolve) => setTimeout(resolve, 200));
   });
   expect(server.callsOf(SCORE_ROUTE)).toHaveLength(2);
+  expect(await AsyncStorage.getItem(HELD_WRITES_STORAGE_KEY)).not.toBeNull();
+  await run(() => session.config().logout());
+  await run(() => session.config().login(ann.email, 'pass'));
+  await waitFor(() => expect(server.callsOf(SCORE_ROUTE)).toHaveLength(3));
+  expect(server.callsOf(SCORE_ROUTE).map((call) => [bearerOf(call), (call.body as ExperienceUpsert).strokes])[2]).toEqual([
+    `access-${ann.email}`,
+    6,
+  ]);
   expect(await AsyncStorage.getItem(HELD_WRITES_STORAGE_KEY)).toBeNull();
+});
+
+test('kept writes older than the device keeps anything are dropped; a batch kept before its time was noted counts from now', async () => {
+  const write = { mutationKey: ['upsert', 'experience'], variables: SCORE };
+  const batch = (email: string, keptAt?: number) => ({ email, tenantId: ann.membership?.tenantId, writes: [write], ...(keptAt ? { keptAt } : {}) });
+  await AsyncStorage.setItem(
+    HELD_WRITES_STORAGE_KEY,
+    JSON.stringify([batch(ann.email, Date.now() - QUERY_CACHE_MAX_AGE_MS - 1000), batch(bob.email)]),
+  );
+  server.on(SCORE_ROUTE, () => jsonReply(200, {}));
+  server.on('POST /api/auth/login', (call) => {
+    const { email } = call.body as { email: string };
+    return sessionReply(email === ann.email ? ann : bob, `access-${email}`, `refresh-${email}`);
+  });
+  const session = await start(newClient());
+  await run(() => session.config().logout());
+  await run(() => session.config().login(ann.email, 'pass'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  });
+  expect(server.callsOf(SCORE_ROUTE)).toEqual([]);
+  const kept = JSON.parse((await AsyncStorage.getItem(HELD_WRITES_STORAGE_KEY)) ?? '[]') as { email: string; keptAt?: number }[];
+  expect(kept.map((held) => held.email)).toEqual([bob.email]);
+  expect(typeof kept[0]?.keptAt).toBe('number');
 });
 
 test('another account in the same group takes back every retired correction, to what the server holds', async () => {

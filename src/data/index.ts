@@ -1,7 +1,7 @@
 export { useAdvice, useUpsertAdvice } from './advice';
 export { useBall, useBalls, useSaveBall } from './balls';
 export { DELETED_ACCOUNT_KEY, labelDeletedPlayers, useDeletedPlayerLabel } from './deletedPlayerLabel';
-export { useRoundExperiences, useUpsertExperience } from './experiences';
+export { useRoundEntries, useRoundExperiences, useUpsertExperience } from './experiences';
 export { holesOfRound, useHoles, useRoundHoles } from './holes';
 export { useLocation, useLocations, useSaveLocation } from './locations';
 export { isAtLeastAdmin, permissionsFor, usePermissions, type Permissions, type RoundLike } from './permissions';

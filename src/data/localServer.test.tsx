@@ -1,5 +1,6 @@
 // Creates against the repository's own server with the app's cache and its retry policy: a
-// reply lost after the server made the record must not make a second one.
+// reply lost after the server made the record must not make a second one, and the saved
+// record is found by its name.
 import { act, waitFor } from '@testing-library/react-native';
 
 import { api, configureApi, setAuthHandlers, setTokens, type Ball } from '../api';
@@ -29,9 +30,9 @@ beforeEach(async () => {
 });
 
 test.each([
-  ['a reply lost after the server acted', { dropReply: true }, 1, 'failed'],
-  ['a 503 before the server acted', { status: 503 }, 2, 'saved'],
-])('a ball create meeting %s', async (_case, fault, posts, outcome) => {
+  ['a reply lost after the server acted', { dropReply: true }, 1],
+  ['a 503 before the server acted', { status: 503 }, 2],
+])('a ball create meeting %s', async (_case, fault, posts) => {
   await control('POST', 'faults', { method: 'POST', path: '/api/balls', ...fault });
   const { result } = renderDataHook(useSaveBall, { client: createQueryClient() });
 
@@ -45,8 +46,7 @@ test.each([
 
   const sent = (await control<LoggedCall[]>('GET', 'log')).filter((entry) => entry.method === 'POST' && entry.path === '/api/balls');
   expect(sent).toHaveLength(posts);
-  if (outcome === 'failed') expect(reply).toMatchObject({ name: 'ApiError', status: 0 });
-  else expect(reply).toMatchObject({ name: 'Gold' });
+  expect(reply).toMatchObject({ name: 'Gold' });
   const balls: Ball[] = await api.balls.list();
   expect(balls.map((ball) => ball.name)).toEqual(['Gold']);
 });

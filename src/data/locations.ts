@@ -1,8 +1,9 @@
 import { useMutation, useQuery, useQueryClient, type UseMutationResult, type UseQueryResult } from '@tanstack/react-query';
 
 import { api, type Location, type LocationSave } from '../api';
-import { createOnce, qk } from '../cache';
+import { qk } from '../cache';
 import { isItemId, itemRead, useListPlaceholder } from './itemReads';
+import { createOrFindByName } from './lostCreate';
 
 /** The group's courses (the first page of 200). */
 export function useLocations(): UseQueryResult<Location[]> {
@@ -23,7 +24,9 @@ export function useSaveLocation(): UseMutationResult<Location, Error, LocationSa
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, ...body }: LocationSave) =>
-      isItemId(id) ? api.locations.update(id, body) : createOnce(() => api.locations.create(body)),
+      isItemId(id)
+        ? api.locations.update(id, body)
+        : createOrFindByName(() => api.locations.create(body), api.locations.list, body.name),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: qk.locations });
       void client.invalidateQueries({ queryKey: qk.tenant });

@@ -2,8 +2,9 @@ import { useMutation, useQuery, useQueryClient, type UseMutationResult, type Use
 import { useCallback } from 'react';
 
 import { api, type DeletedUser, type Id, type Player, type PlayerSave } from '../api';
-import { createOnce, qk } from '../cache';
+import { qk } from '../cache';
 import { isItemId, itemRead, useListPlaceholder } from './itemReads';
+import { createOrFindByName } from './lostCreate';
 
 /** The group's players (the first page of 200). */
 export function usePlayers(): UseQueryResult<Player[]> {
@@ -37,7 +38,8 @@ export function useDeletedUsers(): UseQueryResult<DeletedUser[]> {
 export function useSavePlayer(): UseMutationResult<Player, Error, PlayerSave> {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, ...body }: PlayerSave) => (isItemId(id) ? api.users.update(id, body) : createOnce(() => api.users.create(body))),
+    mutationFn: ({ id, ...body }: PlayerSave) =>
+      isItemId(id) ? api.users.update(id, body) : createOrFindByName(() => api.users.create(body), api.users.list, body.name),
     onSuccess: () => {
       // ["users"] is a prefix of ["users", id], so the edited player is marked stale too; a
       // second mark of its own would only start a second read that cancels the first.

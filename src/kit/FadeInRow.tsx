@@ -1,7 +1,7 @@
-import { Suspense, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { useReducedMotion } from '../platform/accessibility';
-import { LazyFadingRow } from './layers';
+import { arrivedFadingRow } from './layers';
 
 const STEP_MS = 40;
 const LONGEST_MS = 300;
@@ -14,12 +14,10 @@ export function rowEntranceDelay(index: number): number {
 /** The staggered entrance of one list row; it plays once, when the row first shows. */
 export function FadeInRow({ index, children }: { index: number; children?: ReactNode }) {
   const reducedMotion = useReducedMotion();
-  if (reducedMotion) return <>{children}</>;
-  // The entrance comes with the animation library on demand; a row drawn before it has
-  // simply shows.
-  return (
-    <Suspense fallback={<>{children}</>}>
-      <LazyFadingRow delayMs={rowEntranceDelay(index)}>{children}</LazyFadingRow>
-    </Suspense>
-  );
+  // The entrance comes with the animation library, which arrives after the first paint. A
+  // row first shown before it simply shows, and stays as it is when the library arrives:
+  // wrapping it then would take it down and mount it again, and play its entrance late.
+  const [Entrance] = useState(arrivedFadingRow);
+  if (reducedMotion || Entrance === undefined) return <>{children}</>;
+  return <Entrance delayMs={rowEntranceDelay(index)}>{children}</Entrance>;
 }

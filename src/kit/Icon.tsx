@@ -1,7 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { StyleProp, TextStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { deferredFont } from '../platform/deferredFont';
 import type { IconName } from './icons';
+import { onDemand } from './onDemand';
+
+// Fetched with the rest of what the first screen does not need, after its first paint; until
+// it is in, an icon keeps its place empty.
+const font = deferredFont(Ionicons.font);
+onDemand(font.load);
 
 export type IconProps = {
   name: IconName;
@@ -17,6 +24,10 @@ export type IconProps = {
  * so every icon is hidden from assistive technology here, once for all callers.
  */
 export function Icon({ name, size, color, style, testID }: IconProps) {
+  const fontReady = font.useReady();
+  if (!fontReady) {
+    return <View style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} testID={testID} aria-hidden />;
+  }
   return (
     <Ionicons
       name={name}

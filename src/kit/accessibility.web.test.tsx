@@ -48,6 +48,16 @@ const CASES: Case[] = [
   { name: 'a closed toggle', ui: <MoreToggle open={false} onToggle={noop} label="More" indicator indicatorLabel="holds a tip" />, expect: ['[aria-expanded="false"]'] },
   { name: 'an open toggle', ui: <MoreToggle open onToggle={noop} label="More" />, expect: ['[aria-expanded="true"]'] },
   { name: 'a chip', ui: <Chip label="Blue ball" icon="golf-outline" onPress={noop} /> },
+  {
+    name: 'chips as one choice',
+    ui: (
+      <>
+        <Chip label="3" accessibilityLabel="Par 3 for all" selected onPress={noop} />
+        <Chip label="4" accessibilityLabel="Par 4 for all" selected={false} onPress={noop} />
+      </>
+    ),
+    expect: ['[role="radio"][aria-checked="true"][aria-label="Par 3 for all"]', '[role="radio"][aria-checked="false"][aria-label="Par 4 for all"]'],
+  },
   { name: 'a search with text', ui: <SearchBar value="red" onChangeText={noop} placeholder="Search" />, expect: ['[role="button"][aria-label="Clear"]'] },
   { name: 'a ticked checkbox', ui: <Checkbox label="Also remove the scores" checked onToggle={noop} />, expect: ['[role="checkbox"][aria-checked="true"]'] },
   { name: 'an empty checkbox', ui: <Checkbox label="Also remove the scores" checked={false} onToggle={noop} />, expect: ['[role="checkbox"][aria-checked="false"]'] },

@@ -5,7 +5,6 @@
 export { ToastBar } from './ToastBar';
 export { CelebrationCard } from './CelebrationCard';
 export { GroundConfetti } from './GroundConfetti';
-export { SwipeableRow } from './SwipeRowMotion';
 export { FadingRow } from './FadeInRowMotion';
 export { PulsingView } from './SkeletonPulseMotion';
 export { ProgressFill } from './ProgressBarMotion';

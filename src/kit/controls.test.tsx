@@ -199,3 +199,13 @@ test('a Chip is a button that reaches beyond its pill', async () => {
   await userEvent.press(chip);
   expect(onPress).toHaveBeenCalledTimes(1);
 });
+
+test('a Chip with a selected state is a radio that says whether it is chosen', async () => {
+  const onPress = jest.fn();
+  const { rerender } = renderWithProviders(<Chip label="3" accessibilityLabel="Par 3 for all" selected={false} onPress={onPress} />);
+  expect(screen.getByRole('radio', { name: 'Par 3 for all', checked: false })).toBeTruthy();
+  expect(screen.queryByRole('button')).toBeNull();
+  rerender(<Chip label="3" accessibilityLabel="Par 3 for all" selected onPress={onPress} />);
+  await userEvent.press(screen.getByRole('radio', { name: 'Par 3 for all', checked: true }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});

@@ -1,5 +1,5 @@
 import type * as AnimatedLayers from './animatedLayers';
-import { lazyPart, onDemand } from './onDemand';
+import { arrivedPart, lazyPart, onDemand } from './onDemand';
 
 type AnimatedLayersModule = typeof AnimatedLayers;
 
@@ -20,7 +20,7 @@ const layers = onDemand<AnimatedLayersModule>(() =>
 export const LazyToastBar = lazyPart(layers, (module) => module.ToastBar);
 export const LazyCelebrationCard = lazyPart(layers, (module) => module.CelebrationCard);
 export const LazyGroundConfetti = lazyPart(layers, (module) => module.GroundConfetti);
-export const LazySwipeableRow = lazyPart(layers, (module) => module.SwipeableRow);
-export const LazyFadingRow = lazyPart(layers, (module) => module.FadingRow);
+/** The entrance of a list row, if the animation library is already here. */
+export const arrivedFadingRow = () => arrivedPart(layers, (module) => module.FadingRow);
 export const LazyPulsingView = lazyPart(layers, (module) => module.PulsingView);
 export const LazyProgressFill = lazyPart(layers, (module) => module.ProgressFill);

@@ -145,17 +145,6 @@ describe('FadeInRow', () => {
 });
 
 describe('SwipeRow', () => {
-  // The gesture kit's own swipeable row is not compiled for the display thread under Jest and
-  // says so on every render; that says nothing about the row.
-  beforeEach(() => {
-    const print = console.error;
-    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      if (typeof args[0] === 'string' && args[0].includes('are worklets and some are not')) return;
-      print(...args);
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
   test('without handlers the row is plain', () => {
     renderWithProviders(
       <SwipeRow>

@@ -51,6 +51,19 @@ export function lazyPart<Module, Props extends object>(
   };
 }
 
+/**
+ * A component of an on-demand module if the module has arrived, else undefined; it never
+ * waits. For a view that must keep one element tree for its whole life: it asks once, when it
+ * is first drawn, and keeps the answer.
+ */
+export function arrivedPart<Module, Props extends object>(
+  part: OnDemand<Module>,
+  pick: (module: Module) => ComponentType<Props>,
+): ComponentType<Props> | undefined {
+  const module = part.loaded();
+  return module === undefined ? undefined : pick(module);
+}
+
 /** Starts every on-demand fetch in the background; settles once all have settled. */
 export async function prefetchOnDemand(): Promise<void> {
   await Promise.allSettled(modules.map((part) => part.fetch()));

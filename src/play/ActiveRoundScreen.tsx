@@ -10,6 +10,7 @@ import {
   usePlayers,
   useReopenRound,
   useRound,
+  useRoundEntries,
   useRoundExperiences,
   useRoundHoles,
   useUpsertExperience,
@@ -86,7 +87,7 @@ function RoundOverview({ id, round, holes, refresh }: OverviewProps) {
   const router = useRouter();
   const { prefs } = useConfig();
   const permissions = usePermissions();
-  const entries = useRoundExperiences(id).data ?? NOTHING;
+  const entries = useRoundEntries(id) ?? NOTHING;
   const players = usePlayers();
   const balls = useBalls();
   const { flags } = useRoundFlags(id);

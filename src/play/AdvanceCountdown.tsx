@@ -13,7 +13,7 @@ import { useTexts } from '../texts/useTexts';
 import { COUNTDOWN_S } from './useAutoAdvance';
 
 const FADE_MS = 150;
-const BOTTOM_GAP = 12;
+const TOP_GAP = 8;
 const MAX_WIDTH = 448;
 const CANCEL_WIDEN = 6;
 
@@ -25,7 +25,10 @@ export interface AdvanceCountdownProps {
   onCancel: () => void;
 }
 
-/** The card over the bottom of the hole screen while it counts down to the next hole. */
+/**
+ * The card over the top of the hole's content while it counts down to the next hole. Not at the
+ * bottom: Next lies there, and a press on it during the countdown must reach it.
+ */
 export function AdvanceCountdown({ remaining, holeNumber, onCancel }: AdvanceCountdownProps) {
   const { translate } = useTexts();
   const left = useSharedValue(1);
@@ -39,7 +42,7 @@ export function AdvanceCountdown({ remaining, holeNumber, onCancel }: AdvanceCou
   const bar = useAnimatedStyle(() => ({ width: `${left.get() * 100}%` }));
 
   return (
-    <View pointerEvents="box-none" className="absolute left-0 right-0 items-center px-4" style={{ bottom: BOTTOM_GAP }}>
+    <View pointerEvents="box-none" className="absolute left-0 right-0 items-center px-4" style={{ top: TOP_GAP }}>
       <Animated.View
         entering={fadeIn(FADE_MS)}
         exiting={fadeOut(FADE_MS)}

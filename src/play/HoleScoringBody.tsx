@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import type { Experience } from '../api';
-import { qk } from '../cache';
-import { useBalls, useHoleStats, usePermissions, usePlayers, useRound, useRoundExperiences, useRoundHoles } from '../data';
+import { roundEntriesNow } from '../cache';
+import { useBalls, useHoleStats, usePermissions, usePlayers, useRound, useRoundEntries, useRoundHoles } from '../data';
 import {
   Button,
   Chip,
@@ -33,11 +33,12 @@ import {
   holePlayersOf,
   isAdvanceArmed,
   isHoleComplete,
+  isOverviewBelow,
   isRoundInPlay,
   savedEntriesOn,
 } from './holeScreenRules';
 import { HoleStepper } from './HoleStepper';
-import { HoleSwipe, type HoleDirection } from './HoleSwipe';
+import { HoleSwipe, SLIDE_IN_MS, type HoleDirection } from './HoleSwipe';
 import { LayoutChoiceDialog } from './LayoutChoiceDialog';
 import { othersBallsItems } from './othersBalls';
 import { PlayerHoleCard } from './PlayerHoleCard';
@@ -51,6 +52,7 @@ import { FOLD_SCROLL_THROTTLE_MS, useHeaderFold } from './useHeaderFold';
 import { useAutoAdvance } from './useAutoAdvance';
 import { useFinishWithCheck } from './useFinishWithCheck';
 import { useHoleEntries } from './useHoleEntries';
+import { keptDraftsOf, withKeptDrafts } from './keptDrafts';
 import { useHoleScoreCheck } from './useHoleScoreCheck';
 import { usePlayerOrder } from './usePlayerOrder';
 import { useTurnNotice } from './useTurnNotice';
@@ -68,13 +70,24 @@ export type GoToOptions = {
 
 const NONE: readonly never[] = [];
 const ROW_GAP = 16;
+/** How long a hole reached by a move ignores moves: the slide in and a double press. */
+export const ARRIVAL_HOLD_MS = SLIDE_IN_MS + 250;
+
+/** One handler per player for the rows' `onScored`, each calling the newest handler of the hole. */
+function scoredHandlers(
+  players: readonly { userId: string }[],
+  onRowScored: (userId: string, scored: boolean) => void,
+): ReadonlyMap<string, (scored: boolean) => void> {
+  return new Map(players.map(({ userId }) => [userId, (scored: boolean) => onRowScored(userId, scored)]));
+}
 
 /** One hole of a round: made anew for every hole id, so drafts, marks and countdown start afresh. */
 export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   const { translate } = useTexts();
   const router = useRouter();
+  const navigation = useNavigation();
   const queryClient = useQueryClient();
-  const { prefs } = useConfig();
+  const { prefs, user } = useConfig();
   const toast = useToast();
   const { burst } = useCelebration();
   const { running } = useTour();
@@ -82,7 +95,7 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
 
   const round = useRound(id).data;
   const holes = useRoundHoles(round).data ?? NONE;
-  const entries = useRoundExperiences(id).data ?? NONE;
+  const entries = useRoundEntries(id) ?? NONE;
   const balls = useBalls().data ?? NONE;
   const pictures = usePlayers().data;
   const stats = useHoleStats(holeId);
@@ -103,13 +116,29 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   const canFinish = canFinishFromHole(round?.status, next !== null, permissions.canFinishRound(round));
   const mainAction = holeMainAction(canFinish, next !== null);
 
-  const drafts = useHoleEntries({ roundId: id, holeId, holeNumber, players: roundPlayers, experiences: entries });
+  const accountId = user?.membership?.userId ?? null;
+  const [kept] = useState(() => (accountId === null ? NONE : keptDraftsOf(accountId, id, holeId)));
+  const drafts = useHoleEntries({ roundId: id, holeId, holeNumber, players: roundPlayers, experiences: entries, accountId, kept });
+  // The system back and a closed tab leave without a move: what was entered is saved as the
+  // back link saves it. A layout effect, so it runs before the rows withdraw their drafts.
+  const { saveUnsent } = drafts;
+  useLayoutEffect(() => saveUnsent, [saveUnsent]);
   const checkHole = useHoleScoreCheck(id);
   const { finishRound, isFinishing } = useFinishWithCheck(id);
   const firstPrompt = useFirstLayoutPrompt(inPlay, balls.length);
   useTurnNotice(id, progress, names, inPlay);
 
   const busy = useRef(false);
+  // A hole reached by a move takes no move for a moment: a quick second press on Next would
+  // land on this hole's Next, under the same finger, and skip it unasked.
+  const arriving = useRef(dir !== undefined);
+  useEffect(() => {
+    if (!arriving.current) return undefined;
+    const timer = setTimeout(() => {
+      arriving.current = false;
+    }, ARRIVAL_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, []);
   // The player next to score. Only the detailed cards show it, so the simple rows keep it out
   // of state: a tap there then redraws its own row, not every row of the hole.
   const markedRef = useRef(0);
@@ -143,17 +172,22 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   });
 
   const goTo = async (target: string | null, options: GoToOptions = {}): Promise<boolean> => {
-    if (busy.current) return false;
+    if (busy.current || (arriving.current && target !== null)) return false;
     countdown.cancel();
     busy.current = true;
+    // Once it has left, the hole stays busy while the next one slides in over it.
+    let left = false;
     try {
       // Taken before saving: once saved, an ace is no longer new.
       const aces = drafts.newAces();
       if (!(await drafts.saveAll())) return false;
       const leave = holeNumber === undefined ? true : await checkHole(roundPlayers, drafts.scoredUserIds(), holeNumber);
       if (leave) {
+        left = true;
         if (target === null) {
-          router.replace({ pathname: '/rounds/[id]', params: { id } });
+          // Back to the overview below rather than a second one over it.
+          if (isOverviewBelow(navigation.getState(), id)) router.back();
+          else router.replace({ pathname: '/rounds/[id]', params: { id } });
         } else {
           const direction: HoleDirection = target === prev?.id ? 'prev' : 'next';
           router.replace({ pathname: '/rounds/[id]/hole/[holeId]', params: { id, holeId: target, dir: direction } });
@@ -166,25 +200,31 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
       }
       return leave;
     } finally {
-      busy.current = false;
+      if (!left) busy.current = false;
     }
   };
   useLayoutEffect(() => {
     goToRef.current = goTo;
   });
 
+  // Finish round shows busy while this hole's writes are waited for, not only once it is sent.
+  const [savingToFinish, setSavingToFinish] = useState(false);
   const finishFromHere = async () => {
     if (busy.current || isFinishing) return;
     busy.current = true;
+    setSavingToFinish(true);
     try {
-      if (!(await drafts.saveAll({ wait: true }))) return;
-      // The entries as the cache holds them now, this hole's writes included.
-      const current = queryClient.getQueryData<Experience[]>(qk.roundExperiences(id)) ?? entries;
+      const saved = await drafts.saveAll({ wait: true });
+      setSavingToFinish(false);
+      if (!saved) return;
+      // The entries as entered by now: this hole's writes are queued, not yet patched in offline.
+      const current = roundEntriesNow<Experience>(queryClient, id) ?? entries;
       await finishRound(holes, roundPlayers, current, () => {
         router.replace({ pathname: '/rounds/[id]/recap', params: { id } });
       });
     } finally {
       busy.current = false;
+      setSavingToFinish(false);
     }
   };
 
@@ -197,11 +237,32 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
 
   const holePlayers = useMemo(() => holePlayersOf(roundPlayers, progress, pictures), [roundPlayers, progress, pictures]);
   const playerById = useMemo(() => new Map(holePlayers.map((player) => [player.userId, player])), [holePlayers]);
-  const savedByPlayer = useMemo(() => savedEntriesOn(entries, holeId), [entries, holeId]);
+  // The rows start from the saved entries with the drafts the device kept laid over them.
+  const rowEntries = useMemo(() => withKeptDrafts(entries, kept, id, holeId), [entries, kept, id, holeId]);
+  const savedByPlayer = useMemo(() => savedEntriesOn(rowEntries, holeId), [rowEntries, holeId]);
   const shownPlayers = useMemo(() => orderPlayers(roundPlayers, order ?? NONE), [roundPlayers, order]);
   const lastIndex = Math.max(0, shownPlayers.length - 1);
   const others = useMemo(() => othersBallsItems(stats.data?.stats ?? NONE, balls), [stats.data, balls]);
   const showOthers = (layout === 'detailed' || balls.length >= 2) && (stats.isLoading || others.length > 0);
+
+  // The simple rows are drawn anew only when their own props change, so their handlers keep
+  // one identity per player and reach the newest state of the hole through this reference.
+  const rowHandlers = useRef({ scored: (_userId: string, _scored: boolean) => {}, openDetailed: () => {} });
+  useLayoutEffect(() => {
+    rowHandlers.current = {
+      scored: (userId, scored) => {
+        countdown.onScored(scored);
+        const index = shownPlayers.findIndex((shown) => shown.userId === userId);
+        if (scored && index >= 0) markNext(Math.min(index + 1, lastIndex));
+      },
+      openDetailed: () => switchLayout('detailed'),
+    };
+  });
+  const onRowScored = useCallback((userId: string, scored: boolean) => rowHandlers.current.scored(userId, scored), []);
+  // The handlers made here read the reference when a row calls them, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const onScoredOf = useMemo(() => scoredHandlers(shownPlayers, onRowScored), [shownPlayers, onRowScored]);
+  const onOpenDetailed = useCallback(() => rowHandlers.current.openDetailed(), []);
 
   const onDragging = useCallback((dragging: boolean) => reordering.set(dragging ? 1 : 0), [reordering]);
   const onOrder = useCallback((ids: string[]) => setOrder(ids), [setOrder]);
@@ -239,16 +300,15 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
         scoreInput={scoreInput}
         reportEntry={drafts.reportEntry}
         dropEntry={drafts.dropEntry}
-        onScored={(scored) => {
-          countdown.onScored(scored);
-          if (scored) markNext(Math.min(index + 1, lastIndex));
-        }}
+        onScored={onScoredOf.get(player.userId) ?? countdown.onScored}
         onInteract={countdown.cancel}
-        onOpenDetailed={() => switchLayout('detailed')}
+        onOpenDetailed={onOpenDetailed}
         tourMore={index === 0}
       />
     );
-    return index === 0 ? <TourTarget id="hole-player">{row}</TourTarget> : row;
+    // Every row wrapped alike: a row whose tree changed with its place would be built anew by a
+    // drag across the first place, and its entered score withdrawn with it.
+    return <TourTarget id={index === 0 ? 'hole-player' : null}>{row}</TourTarget>;
   };
 
   if (round === undefined || hole === undefined) return null;
@@ -265,55 +325,58 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
           collapse={collapse}
         />
       </HoleHeader>
-      <KeyboardAwareScroll onScroll={onScroll} scrollEventThrottle={FOLD_SCROLL_THROTTLE_MS} keyboardShouldPersistTaps="handled">
-        <HoleSwipe prevId={prev?.id ?? null} nextId={next?.id ?? null} goTo={(target) => goTo(target)} reordering={reordering} dir={dir}>
-          <View className="w-full max-w-2xl gap-4 self-center px-4 pb-8 pt-2">
-            {showOthers ? (
-              <ChipSlot>
-                {others.length > 0 ? (
-                  <Chip label={translate('hole.othersBalls')} icon="people-outline" align="center" onPress={() => setStatsOpen(true)} />
-                ) : null}
-              </ChipSlot>
-            ) : null}
-            {drafts.saveError !== null ? <ErrorBanner message={drafts.saveError} /> : null}
-            {layout === 'simple' && balls.length === 0 ? (
-              <View className="items-center gap-3 py-6">
-                <Text className="text-center text-base text-neutral-600 dark:text-neutral-300">{translate('hole.noBalls')}</Text>
-                <Button
-                  label={translate('hole.noBallsAction')}
-                  icon="albums-outline"
-                  variant="secondary"
-                  onPress={() => router.push('/library')}
+      {/* The countdown card lies over the top of the content, below the header. */}
+      <View className="flex-1">
+        <KeyboardAwareScroll onScroll={onScroll} scrollEventThrottle={FOLD_SCROLL_THROTTLE_MS} keyboardShouldPersistTaps="handled">
+          <HoleSwipe prevId={prev?.id ?? null} nextId={next?.id ?? null} goTo={(target) => goTo(target)} reordering={reordering} dir={dir}>
+            <View className="w-full max-w-2xl gap-4 self-center px-4 pb-8 pt-2">
+              {showOthers ? (
+                <ChipSlot>
+                  {others.length > 0 ? (
+                    <Chip label={translate('hole.othersBalls')} icon="people-outline" align="center" onPress={() => setStatsOpen(true)} />
+                  ) : null}
+                </ChipSlot>
+              ) : null}
+              {drafts.saveError !== null ? <ErrorBanner message={drafts.saveError} /> : null}
+              {layout === 'simple' && balls.length === 0 ? (
+                <View className="items-center gap-3 py-6">
+                  <Text className="text-center text-base text-neutral-600 dark:text-neutral-300">{translate('hole.noBalls')}</Text>
+                  <Button
+                    label={translate('hole.noBallsAction')}
+                    icon="albums-outline"
+                    variant="secondary"
+                    onPress={() => router.push('/library')}
+                  />
+                </View>
+              ) : (
+                <ReorderablePlayers
+                  players={shownPlayers}
+                  onOrder={onOrder}
+                  renderPlayer={renderPlayer}
+                  gap={ROW_GAP}
+                  onDragging={onDragging}
                 />
-              </View>
-            ) : (
-              <ReorderablePlayers
-                players={shownPlayers}
-                onOrder={onOrder}
-                renderPlayer={renderPlayer}
-                gap={ROW_GAP}
-                onDragging={onDragging}
-              />
-            )}
-            {mainAction === 'finish' ? (
-              <Button
-                label={translate('round.finish')}
-                icon="flag"
-                fullWidth
-                loading={isFinishing}
-                onPress={() => void finishFromHere()}
-              />
-            ) : mainAction === 'next' && next !== null ? (
-              <Button label={translate('hole.next')} icon="arrow-forward" fullWidth onPress={() => void goTo(next.id)} />
-            ) : (
-              <Button label={translate('round.summary')} icon="flag" fullWidth onPress={() => void goTo(null)} />
-            )}
-          </View>
-        </HoleSwipe>
-      </KeyboardAwareScroll>
-      {countdown.remaining !== null && next !== null ? (
-        <AdvanceCountdown remaining={countdown.remaining} holeNumber={next.number} onCancel={countdown.cancel} />
-      ) : null}
+              )}
+              {mainAction === 'finish' ? (
+                <Button
+                  label={translate('round.finish')}
+                  icon="flag"
+                  fullWidth
+                  loading={isFinishing || savingToFinish}
+                  onPress={() => void finishFromHere()}
+                />
+              ) : mainAction === 'next' && next !== null ? (
+                <Button label={translate('hole.next')} icon="arrow-forward" fullWidth onPress={() => void goTo(next.id)} />
+              ) : (
+                <Button label={translate('round.summary')} icon="flag" fullWidth onPress={() => void goTo(null)} />
+              )}
+            </View>
+          </HoleSwipe>
+        </KeyboardAwareScroll>
+        {countdown.remaining !== null && next !== null ? (
+          <AdvanceCountdown remaining={countdown.remaining} holeNumber={next.number} onCancel={countdown.cancel} />
+        ) : null}
+      </View>
       <StatsExplainModal
         visible={statsOpen}
         onClose={() => setStatsOpen(false)}

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState, type ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Experience, HoleBallStat, Round, User } from '../api';
+import { REQUEST_TIMEOUT_MS, setRequestTimeouts, type Experience, type HoleBallStat, type Round, type User } from '../api';
 import { deferred, jsonReply, type RecordedCall } from '../api/testing/scriptedFetch';
 import { createQueryClient } from '../cache/queryClient';
 import { fakeServer, type Route } from '../data/testing/fakeServer';
@@ -14,8 +14,11 @@ import { ConfigContext } from '../session/ConfigContext';
 import type { Prefs } from '../session/prefs';
 import { TourContext, type TourContextValue } from '../shell/tourContext';
 import { switchLanguage } from '../texts/translator';
+import { keyValueStore } from '../platform/keyValueStore';
 import { KitProviders } from '../../test/render';
+import { ARRIVAL_HOLD_MS } from './HoleScoringBody';
 import { HoleScoringScreen } from './HoleScoringScreen';
+import { keptDraftsKey } from './keptDrafts';
 import { focusRing } from './scoreEntryRules';
 
 jest.mock('expo-haptics', () => ({
@@ -27,9 +30,11 @@ jest.mock('expo-haptics', () => ({
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false };
 let mockParams: Record<string, string> = {};
+let mockStack: { index: number; routes: { name: string; params?: object }[] } = { index: 0, routes: [] };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
+  useNavigation: () => ({ getState: () => mockStack }),
 }));
 
 const mockBurst = jest.fn();
@@ -89,6 +94,8 @@ interface Setup {
   user?: User;
   tour?: string | null;
   routes?: Record<string, Route>;
+  /** The side the hole was reached from, as a move passes it. */
+  dir?: 'next' | 'prev';
 }
 
 function setup({
@@ -101,6 +108,7 @@ function setup({
   user = member('ann'),
   tour = null,
   routes = {},
+  dir,
 }: Setup = {}) {
   roundCount += 1;
   const id = `round-${roundCount}`;
@@ -131,7 +139,7 @@ function setup({
   });
   const client = createQueryClient();
   clients.push(client);
-  mockParams = { id, holeId };
+  mockParams = dir === undefined ? { id, holeId } : { id, holeId, dir };
   const tourValue: TourContextValue = {
     register: () => () => {},
     registerScroller: () => () => {},
@@ -206,15 +214,53 @@ describe('loading the hole', () => {
 });
 
 describe('leaving the hole', () => {
-  it('sends nothing when the screen goes away without a move, as the system back does', async () => {
-    const { view, writes } = setup();
+  it('saves what was entered when the screen goes away without a move, as the system back does, and a move saves once', async () => {
+    const first = setup();
     await shown();
     fireEvent.press(pick(3, 'Ann'));
-    view.unmount();
+    first.view.unmount();
+    await waitFor(() => expect(first.writes()).toEqual([`PUT /api/experiences/users/ann/holes/${H1.id}/balls/red`]));
+
+    const second = setup();
+    await shown();
+    fireEvent.press(pick(3, 'Ann'));
+    fireEvent.press(pick(4, 'Mia'));
+    fireEvent.press(mainNext());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    second.view.unmount();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(writes()).toEqual([]);
+    expect(second.writes()).toHaveLength(2);
+  });
+
+  it('keeps the entered scores on the device until they are saved, and a reopened hole shows and saves them', async () => {
+    const stored = async (roundId: string) => keyValueStore.getItem(keptDraftsKey('ann', roundId));
+    const { id } = setup();
+    await shown();
+    fireEvent.press(pick(3, 'Ann'));
+    await waitFor(async () => expect(JSON.parse((await stored(id)) ?? '{}')[H1.id]?.drafts).toEqual([
+      { userId: 'ann', entry: expect.objectContaining({ ballId: 'red', strokes: 3 }) },
+    ]));
+    fireEvent.press(pick(4, 'Mia'));
+    fireEvent.press(mainNext());
+    await waitFor(async () => expect(await stored(id)).toBeNull());
+
+    // What a reload in the middle of a hole leaves behind.
+    const next = setupId();
+    const draft = (strokes: number) => ({ ballId: 'red', strokes, rating: null, notes: '', advice: '' });
+    await keyValueStore.setItem(
+      keptDraftsKey('ann', next),
+      JSON.stringify({ [H1.id]: { at: Date.now(), drafts: [{ userId: 'ann', entry: draft(5) }, { userId: 'mia', entry: draft(2) }] } }),
+    );
+    const { server } = setup();
+    await shown();
+    expect(pick(5, 'Ann')).toBeChecked();
+    expect(pick(2, 'Mia')).toBeChecked();
+    fireEvent.press(mainNext());
+    await waitFor(() =>
+      expect(server.calls.filter((call) => call.method === 'PUT').map((call) => (call.body as Experience).strokes)).toEqual([5, 2]),
+    );
   });
 
   it('does nothing on a second Next while the first move waits for the missing-score question', async () => {
@@ -231,6 +277,46 @@ describe('leaving the hole', () => {
       params: expect.objectContaining({ holeId: H2.id, dir: 'next' }),
     });
     await waitFor(() => expect(writes()).toHaveLength(1));
+  });
+
+  it('takes no move from a hole reached by a move until it is in place, while its back link works at once', async () => {
+    setup({ holeId: H2.id, dir: 'next' });
+    await shown();
+    fireEvent.press(mainNext());
+    fireEvent.press(screen.getByRole('button', { name: /^Back to round/ }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/rounds/[id]', params: expect.anything() });
+  });
+
+  it('takes a press on Next once the hole reached by a move has settled, and no second one after it', async () => {
+    setup({ holeId: H2.id, dir: 'next' });
+    await shown();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, ARRIVAL_HOLD_MS + 50));
+    });
+    fireEvent.press(mainNext());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+    fireEvent.press(mainNext());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['goes back to the overview below', true, 'back'],
+    ['replaces the hole with the overview when none is below', false, 'replace'],
+  ] as const)('the back link %s', async (_name, overviewBelow, call) => {
+    const hole = { name: 'rounds/[id]/hole/[holeId]' };
+    mockStack = overviewBelow
+      ? { index: 1, routes: [{ name: 'rounds/[id]/index', params: { id: setupId() } }, hole] }
+      : { index: 0, routes: [hole] };
+    setup();
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: /^Back to round/ }));
+    await waitFor(() => expect(mockRouter[call]).toHaveBeenCalledTimes(1));
+    expect(mockRouter[call === 'back' ? 'replace' : 'back']).not.toHaveBeenCalled();
+    mockStack = { index: 0, routes: [] };
   });
 
   it('celebrates an ace even when the user stays, and only once it is new', async () => {
@@ -280,6 +366,27 @@ describe('leaving the hole', () => {
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/rounds/[id]/recap', params: { id } }));
     expect(writes().filter((write) => write.startsWith('POST'))).toHaveLength(1);
     expect(writes().filter((write) => write.startsWith('PUT'))).toHaveLength(2);
+  });
+
+  it('shows Finish round as busy while a score write hangs, and finishes once the wait is over, the write still queued', async () => {
+    setRequestTimeouts({ json: 300 });
+    try {
+      const hung = () => new Promise<Response>(() => undefined);
+      const { writes, id } = setup({
+        holeId: H3.id,
+        routes: { [`PUT /api/experiences/users/mia/holes/${H3.id}/balls/red`]: hung },
+      });
+      await shown();
+      fireEvent.press(pick(3, 'Ann'));
+      fireEvent.press(pick(4, 'Mia'));
+      fireEvent.press(screen.getByRole('button', { name: 'Finish round' }));
+      const finish = screen.getByRole('button', { name: 'Finish round' });
+      await waitFor(() => expect(finish.props['aria-busy'] ?? finish.props.accessibilityState?.busy).toBeTruthy());
+      await waitFor(() => expect(writes()).toContain(`POST /api/rounds/${id}/finish`));
+      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/rounds/[id]/recap', params: { id } }));
+    } finally {
+      setRequestTimeouts({ json: REQUEST_TIMEOUT_MS });
+    }
   });
 
   it('still takes and saves scores on a finished round', async () => {
@@ -374,6 +481,103 @@ describe('what the others play', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'What others play' }));
     expect(await screen.findByText('Red · Ann')).toBeTruthy();
     expect(screen.getByText('Hole 1', { exact: true })).toBeTruthy();
+  });
+});
+
+describe('what is entered is what is saved', () => {
+  const FULL_BEFORE = [H1, H2].flatMap((h) => [entry('ann', h.id, 3), entry('mia', h.id, 3)]);
+  const strokesSent = (server: ReturnType<typeof setup>['server']) =>
+    server.calls
+      .filter((call) => call.method === 'PUT')
+      .map((call) => `${(call.body as Experience).userId}:${(call.body as Experience).strokes}`);
+  const typeStrokes = (index: number, text: string) => {
+    fireEvent.press(screen.getAllByRole('button', { name: /^Type strokes: / })[index]!);
+    // Typed only: no blur and no submit follow, as a press elsewhere on the phone leaves the field open.
+    fireEvent.changeText(screen.getByLabelText('Type strokes'), text);
+  };
+
+  it.each([
+    ['asks when the last hole is partly scored', ['ann'], true],
+    ['does not ask when the last hole is fully scored', ['ann', 'mia'], false],
+  ])('offline Finish round %s', async (_name, scorers, asks) => {
+    const { writes } = setup({ holeId: H3.id, entries: FULL_BEFORE });
+    await shown();
+    act(() => onlineManager.setOnline(false));
+    for (const userId of scorers) fireEvent.press(pick(4, userId === 'ann' ? 'Ann' : 'Mia'));
+    fireEvent.press(screen.getByRole('button', { name: 'Finish round' }));
+    if (asks) {
+      expect(await screen.findByText('These holes have missing scores: 3.')).toBeTruthy();
+    } else {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByText('Finish with gaps?')).toBeNull();
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(writes().filter((write) => write.startsWith('POST'))).toHaveLength(1));
+    }
+  });
+
+  it.each([
+    ['Next', 'stepper', '9'],
+    ['Done', 'numbers', '12'],
+    ['the layout switch', 'stepper', '9'],
+  ] as const)('saves a typed count as typed when %s is pressed without a blur', async (press, scoreInput, typed) => {
+    const { server } = setup({ prefs: { scoreInput } });
+    await shown();
+    if (scoreInput === 'numbers') fireEvent.press(screen.getAllByRole('radio', { name: '8 or more strokes' })[0]!);
+    typeStrokes(0, typed);
+    if (press === 'Done') {
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      fireEvent.press(mainNext());
+    } else if (press === 'Next') {
+      fireEvent.press(mainNext());
+    } else {
+      fireEvent.press(screen.getByRole('button', { name: 'Switch to "Detailed"' }));
+    }
+    await waitFor(() => expect(strokesSent(server)).toEqual([`ann:${typed}`]));
+  });
+
+  it.each([
+    ['simple', 'Detailed'],
+    ['detailed', 'Simple'],
+  ] as const)('a switch from the %s layout shows the scores just entered, and a change after it builds on them', async (from, to) => {
+    const { server } = setup({ prefs: { scoringLayout: from, scoreInput: 'numbers' } });
+    await shown();
+    if (from === 'simple') {
+      fireEvent.press(pick(3, 'Ann'));
+    } else {
+      for (let press = 0; press < 3; press += 1) fireEvent.press(screen.getAllByRole('button', { name: 'Add a stroke' })[0]!);
+    }
+    fireEvent.press(screen.getByRole('button', { name: `Switch to "${to}"` }));
+    expect(await screen.findByRole('button', { name: `Switch to "${from === 'simple' ? 'Simple' : 'Detailed'}"` })).toBeTruthy();
+    if (to === 'Detailed') {
+      expect(screen.getAllByRole('button', { name: /^Type strokes: / }).map((node) => node.props.accessibilityLabel)).toEqual([
+        'Type strokes: 3',
+        'Type strokes: 0',
+      ]);
+      fireEvent.press(screen.getAllByRole('button', { name: 'Add a stroke' })[0]!);
+    } else {
+      expect(pick(3, 'Ann')).toBeChecked();
+      fireEvent.press(pick(4, 'Ann'));
+    }
+    fireEvent.press(mainNext());
+    await waitFor(() => expect(strokesSent(server)).toEqual(['ann:3', 'ann:4']));
+  });
+
+  it('keeps both players\' counts when a drag moves one into first place and the other out of it', async () => {
+    const { server } = setup();
+    await shown();
+    fireEvent.press(pick(3, 'Ann'));
+    fireEvent.press(pick(4, 'Mia'));
+    const grid = screen.UNSAFE_getAllByProps({ overDrag: 'vertical' })[0]!.props;
+    act(() => {
+      grid.onDragEnd({ key: 'mia', fromIndex: 1, toIndex: 0, indexToKey: ['mia', 'ann'], keyToIndex: {}, data: [] });
+    });
+    await waitFor(() => expect(screen.getAllByText(/^(Ann|Mia)$/).map((node) => node.props.children)).toEqual(['Mia', 'Ann']));
+    expect(pick(3, 'Ann')).toBeChecked();
+    expect(pick(4, 'Mia')).toBeChecked();
+    fireEvent.press(mainNext());
+    await waitFor(() => expect(strokesSent(server).sort()).toEqual(['ann:3', 'mia:4']));
   });
 });
 

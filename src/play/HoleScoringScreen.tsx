@@ -2,7 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useBalls, useRound, useRoundExperiences, useRoundHoles } from '../data';
 import { ErrorState, SkeletonScreen } from '../kit';
+import { useConfig } from '../session/ConfigProvider';
 import { HoleScoringBody } from './HoleScoringBody';
+import { useKeptDraftsReady } from './keptDrafts';
 import type { HoleDirection } from './HoleSwipe';
 
 function param(value: string | string[] | undefined): string {
@@ -25,6 +27,9 @@ export function HoleScoringScreen() {
   const holes = useRoundHoles(round.data);
   const entries = useRoundExperiences(id);
   const balls = useBalls();
+  // The drafts a reload or a kill left on the device are shown with the hole, never after it.
+  const accountId = useConfig().user?.membership?.userId ?? null;
+  const keptReady = useKeptDraftsReady(accountId ?? '', id);
 
   if (round.data === undefined) {
     return round.isError ? <ErrorState onRetry={() => void round.refetch()} /> : <SkeletonScreen rows={2} />;
@@ -37,7 +42,7 @@ export function HoleScoringScreen() {
   if (entries.data === undefined) {
     return entries.isError ? <ErrorState onRetry={() => void entries.refetch()} /> : <SkeletonScreen rows={2} />;
   }
-  if (balls.data === undefined && !balls.isError) return <SkeletonScreen rows={2} />;
+  if ((balls.data === undefined && !balls.isError) || (accountId !== null && !keptReady)) return <SkeletonScreen rows={2} />;
   if (!holes.data.some((hole) => hole.id === holeId)) return <ErrorState onRetry={() => void round.refetch()} />;
 
   return <HoleScoringBody key={holeId} id={id} holeId={holeId} dir={dir} />;

@@ -96,7 +96,9 @@ export function HoleSwipe({ prevId, nextId, goTo, reordering, dir, children }: H
   const shifted = useAnimatedStyle(() => ({ transform: [{ translateX: dragX.get() + slideX.get() }] }));
 
   return (
-    <GestureDetector gesture={pan}>
+    // On a touch screen in the browser the vertical scroll stays with the page; the gesture
+    // takes only the sideways swipe (its own default would take every touch, scrolling too).
+    <GestureDetector gesture={pan} touchAction="pan-y">
       <Animated.View testID="hole-content" style={shifted}>
         {children}
       </Animated.View>

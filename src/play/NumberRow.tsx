@@ -1,3 +1,4 @@
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { colors, hapticTick, Text, useRootSize } from '../kit';
@@ -30,17 +31,19 @@ type NumberButtonProps = {
   label: string;
   caption: string;
   wraps: boolean;
-  onPress: () => void;
+  count: number;
+  onPress: (count: number) => void;
 };
 
-function NumberButton({ look, label, caption, wraps, onPress }: NumberButtonProps) {
+// A tap changes the look of two buttons at most; the others keep what they drew.
+const NumberButton = memo(function NumberButton({ look, label, caption, wraps, count, onPress }: NumberButtonProps) {
   const checked = look === 'checked';
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={checked}
-      onPress={onPress}
+      onPress={() => onPress(count)}
       className={`h-12 items-center justify-center rounded-xl active:opacity-85 ${checked ? '' : 'bg-white dark:bg-neutral-900'}`}
       style={[FRAME[look], wraps ? TWO_ROWS : ONE_ROW]}
     >
@@ -52,7 +55,7 @@ function NumberButton({ look, label, caption, wraps, onPress }: NumberButtonProp
       </Text>
     </Pressable>
   );
-}
+});
 
 /** One tap per score: 1 to 7 and "8+", as one choice among eight. */
 export function NumberRow({ value, par, playerName, onPick, onMore }: NumberRowProps) {
@@ -61,6 +64,19 @@ export function NumberRow({ value, par, playerName, onPick, onMore }: NumberRowP
   const rootSize = useRootSize();
   const wraps = numberRowWraps(width, rootSize);
   const high = value >= HIGH_SCORE;
+  // The buttons hold one handler for the life of the row, which calls the newest one given.
+  const latest = useRef({ onPick, onMore });
+  useLayoutEffect(() => {
+    latest.current = { onPick, onMore };
+  });
+  const press = useCallback((count: number) => {
+    if (count === HIGH_SCORE) {
+      latest.current.onMore();
+      return;
+    }
+    hapticTick();
+    latest.current.onPick(count);
+  }, []);
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={playerName} className="flex-row flex-wrap gap-1">
       {NUMBER_BUTTONS.map((count) => (
@@ -70,10 +86,8 @@ export function NumberRow({ value, par, playerName, onPick, onMore }: NumberRowP
           label={translate('hole.scoreFor', { count, name: playerName })}
           caption={String(count)}
           wraps={wraps}
-          onPress={() => {
-            hapticTick();
-            onPick(count);
-          }}
+          count={count}
+          onPress={press}
         />
       ))}
       <NumberButton
@@ -81,7 +95,8 @@ export function NumberRow({ value, par, playerName, onPick, onMore }: NumberRowP
         label={high ? translate('hole.scoreFor', { count: value, name: playerName }) : translate('hole.eightPlus')}
         caption={high ? String(value) : `${HIGH_SCORE}+`}
         wraps={wraps}
-        onPress={onMore}
+        count={HIGH_SCORE}
+        onPress={press}
       />
     </View>
   );

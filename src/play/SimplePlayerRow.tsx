@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { Ball } from '../api';
@@ -40,7 +40,7 @@ export type SimplePlayerRowProps = {
 };
 
 /** A player's picture, name and running standing: the head of a row or a card. */
-export function Header({ player, avatarSize }: { player: HolePlayer; avatarSize: number }) {
+export const Header = memo(function Header({ player, avatarSize }: { player: HolePlayer; avatarSize: number }) {
   return (
     <View className="min-w-0 shrink flex-row items-center gap-2">
       <PlayerAvatar name={player.userName} imageId={player.imageId} size={avatarSize} />
@@ -50,7 +50,7 @@ export function Header({ player, avatarSize }: { player: HolePlayer; avatarSize:
       <RunningStanding standing={player.standing} />
     </View>
   );
-}
+});
 
 /**
  * Withdraws the draft of the row's current ball when the row goes away. The ball and the
@@ -70,8 +70,11 @@ export function useDropOnUnmount(userId: string, ballId: string | null, dropEntr
   );
 }
 
-/** One player's row in the simple layout: one number for the hole, a ball chip, and More. */
-export function SimplePlayerRow({
+/**
+ * One player's row in the simple layout: one number for the hole, a ball chip, and More. A tap
+ * in one row redraws that row alone: the others get the same props again and keep what they drew.
+ */
+export const SimplePlayerRow = memo(function SimplePlayerRow({
   player,
   holeId,
   par,
@@ -111,6 +114,10 @@ export function SimplePlayerRow({
   const tipShown = tipDraft ?? storedTip.data?.text ?? '';
   const manyBalls = balls.length >= 2;
   const hasSaved = saved.length > 0;
+  const ballOptions = useMemo(
+    () => balls.map((ball) => ({ id: ball.id, name: ball.name, color: ball.color, imageId: ball.imageId ?? undefined })),
+    [balls],
+  );
 
   useDropOnUnmount(player.userId, ballId, dropEntry);
 
@@ -219,13 +226,13 @@ export function SimplePlayerRow({
               placeholder={translate('hole.ball')}
               accessibilityLabel={translate('hole.ball')}
               title={translate('hole.chooseBall', { name: player.userName })}
-              options={balls.map((ball) => ({ id: ball.id, name: ball.name, color: ball.color, imageId: ball.imageId ?? undefined }))}
+              options={ballOptions}
               value={[ballId]}
               onChange={chooseBall}
               onOpen={onInteract}
             />
           ) : null}
-          {tourMore ? <TourTarget id="hole-more">{toggle}</TourTarget> : toggle}
+          <TourTarget id={tourMore ? 'hole-more' : null}>{toggle}</TourTarget>
         </View>
       </View>
       {control}
@@ -252,7 +259,7 @@ export function SimplePlayerRow({
       ) : null}
     </Card>
   );
-}
+});
 
 function Card({ children }: { children?: ReactNode }) {
   return (

@@ -19,7 +19,7 @@ export function StrokeStepper({ value, onChange, showLabel = true }: StrokeStepp
   const { translate } = useTexts();
   const [typing, setTyping] = useState(false);
   const [text, setText] = useState('');
-  // Submitting also blurs the field; the ref lets only the first of the two commit.
+  // Submitting also blurs the field; the ref lets only the first of the two close it.
   const open = useRef(false);
 
   const startTyping = () => {
@@ -28,11 +28,19 @@ export function StrokeStepper({ value, onChange, showLabel = true }: StrokeStepp
     setTyping(true);
   };
 
-  const commit = () => {
+  // Every typed digit goes out at once: on the phone a press on Next or Done does not blur the
+  // field first, so a count held back until the blur would be left out of the save.
+  const type = (typed: string) => {
+    const digits = typedStrokesText(typed);
+    setText(digits);
+    const count = committedStrokes(digits);
+    if (count !== value) onChange(count);
+  };
+
+  const close = () => {
     if (!open.current) return;
     open.current = false;
     setTyping(false);
-    onChange(committedStrokes(text));
   };
 
   const step = (next: number) => {
@@ -61,9 +69,9 @@ export function StrokeStepper({ value, onChange, showLabel = true }: StrokeStepp
             <TextInput
               accessibilityLabel={translate('hole.editStrokes')}
               value={text}
-              onChangeText={(typed) => setText(typedStrokesText(typed))}
-              onSubmitEditing={commit}
-              onBlur={commit}
+              onChangeText={type}
+              onSubmitEditing={close}
+              onBlur={close}
               autoFocus
               selectTextOnFocus
               keyboardType="number-pad"

@@ -1,6 +1,7 @@
 import type { Role, User } from '../api';
 import { permissionsFor } from '../data';
 import {
+  isOverviewBelow,
   canFinishFromHole,
   holeMainAction,
   holePlayersOf,
@@ -98,5 +99,19 @@ describe('the players as the entry widgets see them', () => {
       ['blue', null],
     ]);
     expect(onH2.has('mia')).toBe(false);
+  });
+});
+
+describe('the screen below the hole', () => {
+  const stack = (...routes: [string, object?][]) => ({ index: routes.length - 1, routes: routes.map(([name, params]) => ({ name, params })) });
+  const HOLE: [string, object] = ['rounds/[id]/hole/[holeId]', { id: 'r1', holeId: 'h3' }];
+  test.each([
+    ['the overview of this round', stack(['index'], ['rounds/[id]/index', { id: 'r1' }], HOLE), true],
+    ['the overview of another round', stack(['rounds/[id]/index', { id: 'r2' }], HOLE), false],
+    ['another screen (a rematch, the round list)', stack(['index'], HOLE), false],
+    ['nothing (a hole opened from a link)', stack(HOLE), false],
+    ['an unknown state', undefined, false],
+  ])('%s: %s', (_name, state, below) => {
+    expect(isOverviewBelow(state, 'r1')).toBe(below);
   });
 });

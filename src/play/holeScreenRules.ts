@@ -99,3 +99,17 @@ export function isHoleComplete(
 ): boolean {
   return scored.size > 0 && missingOnHole(players, scored, skip).length === 0;
 }
+
+/** A navigator's state, as far as the hole screen reads it. */
+export interface StackState {
+  index: number;
+  routes: readonly { name: string; params?: object }[];
+}
+
+/** Whether the screen below the shown one is the overview of this round. */
+export function isOverviewBelow(state: StackState | undefined, roundId: string): boolean {
+  const below = state?.routes[state.index - 1];
+  if (below === undefined) return false;
+  const id = (below.params as { id?: unknown } | undefined)?.id;
+  return (below.name === 'rounds/[id]/index' || below.name === 'rounds/[id]') && id === roundId;
+}

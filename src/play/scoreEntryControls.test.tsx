@@ -141,13 +141,15 @@ describe('StrokeStepper', () => {
     ['', '', 0],
     ['00', '00', 0],
     ['99', '99', 99],
-  ])('typed %p shows %p and commits %i on submit', async (typed, shown, count) => {
+  ])('typed %p shows %p and passes %i on as it is typed, before any submit or blur', async (typed, shown, count) => {
     const { onChange } = showStepper(5);
     fireEvent.press(screen.getByRole('button', { name: 'Type strokes: 5' }));
     const field = screen.getByLabelText('Type strokes');
     expect(field.props.value).toBe('5');
     fireEvent.changeText(field, typed);
     expect(field.props.value).toBe(shown);
+    expect(onChange.mock.calls).toEqual([[count]]);
+    // Closing the field adds nothing: the count went out with the typing.
     fireEvent(field, 'submitEditing');
     fireEvent(field, 'blur');
     expect(onChange.mock.calls).toEqual([[count]]);
@@ -155,11 +157,11 @@ describe('StrokeStepper', () => {
     expect(screen.getByRole('button', { name: 'Type strokes: 5' })).toBeTruthy();
   });
 
-  test('leaving the field commits too, even an unchanged count; typing starts empty at 0', () => {
+  test('leaving the field without typing changes nothing; typing starts empty at 0', () => {
     const { onChange, rerender } = showStepper(3);
     fireEvent.press(screen.getByRole('button', { name: 'Type strokes: 3' }));
     fireEvent(screen.getByLabelText('Type strokes'), 'blur');
-    expect(onChange.mock.calls).toEqual([[3]]);
+    expect(onChange).not.toHaveBeenCalled();
 
     rerender(<StrokeStepper value={0} onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: 'Type strokes: 0' }));

@@ -1,12 +1,13 @@
 import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { errorMessageKey, type AdviceUpsert, type Experience, type ExperienceUpsert, type RoundPlayer } from '../api';
+import { errorMessageKey, requestTimeoutMs, type AdviceUpsert, type Experience, type ExperienceUpsert, type RoundPlayer } from '../api';
 import { useUpsertAdvice, useUpsertExperience } from '../data';
 import { hapticSaved } from '../kit';
 import { announce } from '../platform/accessibility';
 import { translate } from '../texts/translator';
 import type { HoleEntry } from './holeEntries';
+import { keepDrafts, type KeptDraft } from './keptDrafts';
 
 export interface HoleEntriesInput {
   roundId: string;
@@ -17,6 +18,10 @@ export interface HoleEntriesInput {
   players: readonly Pick<RoundPlayer, 'userId' | 'userName'>[];
   /** The round's cached entries, the writes already made included. */
   experiences: readonly Pick<Experience, 'userId' | 'holeId' | 'ballId' | 'strokes'>[];
+  /** Whose drafts these are on the device; null keeps none there. */
+  accountId?: string | null;
+  /** The drafts the device kept for this hole, taken up when the hole opens. */
+  kept?: readonly KeptDraft[];
 }
 
 export interface SaveOptions {
@@ -28,6 +33,8 @@ export interface HoleEntries {
   reportEntry: (userId: string, ballId: string, entry: HoleEntry) => void;
   dropEntry: (userId: string, ballId: string) => void;
   saveAll: (options?: SaveOptions) => Promise<boolean>;
+  /** Sends what was entered since the last save, without waiting: the screen is going away. */
+  saveUnsent: () => void;
   /** Names of the players whose draft is a hole in one not saved yet. */
   newAces: () => string[];
   /** The players with a score on this hole, saved or drafted. */
@@ -55,11 +62,21 @@ function* draftsOf(drafts: Drafts): Generator<[string, HoleEntry]> {
   }
 }
 
-function buildItems(drafts: Drafts, roundId: string, holeId: string, playedAt: string): SaveItem[] {
+// Nothing is written for an empty draft: a saved score can be changed here, never removed.
+function isWritable(draft: HoleEntry): boolean {
+  return draft.ballId !== '' && draft.strokes >= 1;
+}
+
+function buildItems(
+  drafts: Drafts,
+  roundId: string,
+  holeId: string,
+  playedAt: string,
+  skip: (draft: HoleEntry) => boolean = () => false,
+): SaveItem[] {
   const items: SaveItem[] = [];
   for (const [userId, draft] of draftsOf(drafts)) {
-    // Nothing is written for an empty draft: a saved score can be changed here, never removed.
-    if (!draft.ballId || !(draft.strokes >= 1)) continue;
+    if (!isWritable(draft) || skip(draft)) continue;
     const entry: ExperienceUpsert = {
       userId,
       holeId,
@@ -86,30 +103,69 @@ export function useHoleEntries(input: HoleEntriesInput): HoleEntries {
   useLayoutEffect(() => {
     latest.current = input;
   });
-  const drafts = useRef<Drafts>(new Map());
+  // Seeded once from what the device kept: the hole reopened after a reload or a kill.
+  const [seed] = useState(() => {
+    const map: Drafts = new Map();
+    // The entry each kept ball switch moves, by player: a row drawn over the kept drafts shows
+    // the switched ball as saved, and its later reports must still move the entry on the server.
+    const origins = new Map<string, { ballId: string; replacesBallId: string }>();
+    for (const { userId, entry } of input.kept ?? []) {
+      let balls = map.get(userId);
+      if (balls === undefined) {
+        balls = new Map();
+        map.set(userId, balls);
+      }
+      balls.set(entry.ballId, entry);
+      if (entry.replacesBallId !== undefined) origins.set(userId, { ballId: entry.ballId, replacesBallId: entry.replacesBallId });
+    }
+    return { map, origins };
+  });
+  const drafts = useRef<Drafts>(seed.map);
+  // The drafts already handed to a write, so that leaving sends only what came after.
+  const sent = useRef(new WeakSet<HoleEntry>());
   const [saveError, setSaveError] = useState<string | null>(null);
+
+  const keep = useCallback(() => {
+    const { accountId, roundId, holeId } = latest.current;
+    if (accountId === undefined || accountId === null) return;
+    const kept: KeptDraft[] = [];
+    for (const [userId, draft] of draftsOf(drafts.current)) if (isWritable(draft) && !sent.current.has(draft)) kept.push({ userId, entry: draft });
+    keepDrafts(accountId, roundId, holeId, kept);
+  }, []);
   const { mutate: writeEntry, mutateAsync: writeEntryAndWait } = useUpsertExperience();
   const { mutate: writeTip, mutateAsync: writeTipAndWait } = useUpsertAdvice();
 
-  const reportEntry = useCallback((userId: string, ballId: string, entry: HoleEntry) => {
+  const reportEntry = useCallback((userId: string, ballId: string, reported: HoleEntry) => {
+    let entry = reported;
     let balls = drafts.current.get(userId);
     if (balls === undefined) {
       balls = new Map();
       drafts.current.set(userId, balls);
     }
     const before = balls.get(ballId)?.strokes;
+    const origin = seed.origins.get(userId);
+    if (origin !== undefined && (entry.replacesBallId === origin.ballId || (entry.ballId === origin.ballId && entry.replacesBallId === undefined))) {
+      entry = { ...entry, replacesBallId: origin.replacesBallId };
+      if (entry.replacesBallId === entry.ballId) delete entry.replacesBallId;
+    }
     balls.set(ballId, entry);
+    keep();
     const { holeNumber, players } = latest.current;
     if (entry.strokes > 0 && entry.strokes !== before && holeNumber !== undefined) {
       const name = players.find((player) => player.userId === userId)?.userName ?? '';
       announce(translate('hole.scoreAnnounce', { name, number: holeNumber, count: entry.strokes }));
     }
-  }, []);
+  }, [seed, keep]);
 
-  const dropEntry = useCallback((userId: string, ballId: string) => {
-    const balls = drafts.current.get(userId);
-    if (balls?.has(ballId)) balls.set(ballId, null);
-  }, []);
+  const dropEntry = useCallback(
+    (userId: string, ballId: string) => {
+      const balls = drafts.current.get(userId);
+      if (!balls?.has(ballId)) return;
+      balls.set(ballId, null);
+      keep();
+    },
+    [keep],
+  );
 
   const scoredUserIds = useCallback(() => {
     const { holeId, experiences } = latest.current;
@@ -133,6 +189,18 @@ export function useHoleEntries(input: HoleEntriesInput): HoleEntries {
     return names;
   }, []);
 
+  // Once handed to the writes, the drafts leave the device: the queued writes carry them.
+  const markSent = useCallback(
+    (done: boolean) => {
+      for (const [, draft] of draftsOf(drafts.current)) {
+        if (done) sent.current.add(draft);
+        else sent.current.delete(draft);
+      }
+      keep();
+    },
+    [keep],
+  );
+
   const saveAll = useCallback(
     async (options: SaveOptions = {}) => {
       setSaveError(null);
@@ -140,6 +208,7 @@ export function useHoleEntries(input: HoleEntriesInput): HoleEntries {
       // One moment for the whole save, and the whole list built before anything is awaited:
       // what is reported while the writes run belongs to the next save.
       const items = buildItems(drafts.current, roundId, holeId, new Date().toISOString());
+      markSent(true);
 
       if (!options.wait || !onlineManager.isOnline()) {
         for (const { entry, tip } of items) {
@@ -150,26 +219,47 @@ export function useHoleEntries(input: HoleEntriesInput): HoleEntries {
         return true;
       }
 
+      let timer: ReturnType<typeof setTimeout> | undefined;
       try {
         // A tip goes out only once its score is in, so a refused score leaves no stray tip.
-        await Promise.all(
+        const written = Promise.all(
           items.map(async ({ entry, tip }) => {
             await writeEntryAndWait(entry);
             if (tip !== null) await writeTipAndWait(tip);
           }),
         );
+        // The wait is bounded like one request, not by the writes' retries: past it the screen
+        // goes on and the writes stay queued, as they do offline.
+        const bound = new Promise<void>((resolve) => {
+          timer = setTimeout(resolve, requestTimeoutMs());
+        });
+        await Promise.race([written, bound]);
       } catch (error) {
+        // Not saved: the drafts are the only copy again, on the device too.
+        markSent(false);
         setSaveError(translate(errorMessageKey(error)));
         return false;
+      } finally {
+        clearTimeout(timer);
       }
       if (items.length > 0) hapticSaved();
       return true;
     },
-    [writeEntry, writeTip, writeEntryAndWait, writeTipAndWait],
+    [writeEntry, writeTip, writeEntryAndWait, writeTipAndWait, markSent],
   );
 
+  const saveUnsent = useCallback(() => {
+    const { roundId, holeId } = latest.current;
+    const items = buildItems(drafts.current, roundId, holeId, new Date().toISOString(), (draft) => sent.current.has(draft));
+    markSent(true);
+    for (const { entry, tip } of items) {
+      writeEntry(entry);
+      if (tip !== null) writeTip(tip);
+    }
+  }, [writeEntry, writeTip, markSent]);
+
   return useMemo(
-    () => ({ reportEntry, dropEntry, saveAll, newAces, scoredUserIds, saveError }),
-    [reportEntry, dropEntry, saveAll, newAces, scoredUserIds, saveError],
+    () => ({ reportEntry, dropEntry, saveAll, saveUnsent, newAces, scoredUserIds, saveError }),
+    [reportEntry, dropEntry, saveAll, saveUnsent, newAces, scoredUserIds, saveError],
   );
 }

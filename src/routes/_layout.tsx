@@ -8,11 +8,15 @@ import '../texts/translator';
 import { ErrorScreen } from '../shell/ErrorScreen';
 import { RootLayout } from '../shell/RootLayout';
 import { initSentry } from '../session/errorReporting';
+import { beginStartUp } from '../session/startUp';
 // The router loads a route's module only when it is drawn; the later screens' chunk is named
 // here so the root can fetch it in the background after the first paint.
 import '../screens/later';
 import { withErrorReporting } from '../session/withErrorReporting';
 
+// The session's reads of the device and its probe of the server run beside the first draw
+// instead of after it.
+beginStartUp();
 void initSentry();
 
 // The router draws this in place of the whole tree when drawing anything in it throws.

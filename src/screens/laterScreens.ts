@@ -20,6 +20,7 @@ export { EditRoundScreen } from '../play/EditRoundScreen';
 export { RoundRecapScreen } from '../results/RoundRecapScreen';
 export { ActiveRoundScreen } from '../play/ActiveRoundScreen';
 export { StartRoundScreen } from '../play/StartRoundScreen';
+export { CourseDetailScreen } from '../library/CourseDetailScreen';
 export { SettingsScreen } from '../settings/SettingsScreen';
 export { PlaySettingsScreen } from '../settings/PlaySettingsScreen';
 export { ImpersonateSettingsScreen } from '../settings/ImpersonateSettingsScreen';

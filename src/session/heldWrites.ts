@@ -1,11 +1,13 @@
 // Score and tip writes that a sign-out caught before they reached the server. They are kept on
 // the device with the account and group they were made under, apart from the query cache
 // (which goes with the identity), and are queued again when that account signs in again into
-// that group. Another account signing in drops them: they were never that account's.
+// that group. Another account signing in leaves them alone (a phone shared in a family): they
+// are never sent under its tokens, and wait for their own account for as long as the device
+// keeps anything.
 import { MutationObserver, type Mutation, type MutationScope, type QueryClient } from '@tanstack/react-query';
 
 import type { User } from '../api';
-import { isOfflineWrite, offlineWriteOptions } from '../cache';
+import { isOfflineWrite, offlineWriteOptions, QUERY_CACHE_MAX_AGE_MS } from '../cache';
 import { keyValueStore } from '../platform/keyValueStore';
 
 export const HELD_WRITES_STORAGE_KEY = 'tarnwick.heldWrites';
@@ -22,6 +24,8 @@ interface HeldBatch {
   tenantId: string;
   /** The account's own player in that group (absent in batches kept before it was noted). */
   playerId?: string;
+  /** When its last write was kept, in ms (absent in batches kept before it was noted). */
+  keptAt?: number;
   writes: HeldWrite[];
 }
 
@@ -45,14 +49,20 @@ function isBatch(value: unknown): value is HeldBatch {
   return typeof batch.email === 'string' && typeof batch.tenantId === 'string' && Array.isArray(batch.writes);
 }
 
+/** The kept batches, without those older than the device keeps anything. */
 async function load(): Promise<HeldBatch[]> {
+  let batches: HeldBatch[];
   try {
     const text = await keyValueStore.getItem(HELD_WRITES_STORAGE_KEY);
     const parsed: unknown = text ? JSON.parse(text) : [];
-    return Array.isArray(parsed) ? parsed.filter(isBatch) : [];
+    batches = Array.isArray(parsed) ? parsed.filter(isBatch) : [];
   } catch {
     return [];
   }
+  const now = Date.now();
+  // A batch from before its time was noted counts from now.
+  for (const batch of batches) if (typeof batch.keptAt !== 'number') batch.keptAt = now;
+  return batches.filter((batch) => now - (batch.keptAt ?? now) <= QUERY_CACHE_MAX_AGE_MS);
 }
 
 async function save(batches: HeldBatch[]): Promise<void> {
@@ -95,26 +105,28 @@ export function holdWrites(queryClient: QueryClient, user: User | null): Promise
   return inTurn(async () => {
     const batches = await load();
     const same = batches.find((batch) => batch.tenantId === tenantId && keptBy(batch, user));
+    const keptAt = Date.now();
     if (same) {
       same.writes.push(...writes);
       same.email = user.email;
       same.playerId = playerId;
+      same.keptAt = keptAt;
     } else {
-      batches.push({ email: user.email, tenantId, playerId, writes });
+      batches.push({ email: user.email, tenantId, playerId, keptAt, writes });
     }
     await save(batches);
   });
 }
 
 /**
- * After a sign-in: drops what other accounts left, and queues again what `user` left in its
- * current group, in the order it was made. What it left in other groups stays kept.
+ * After a sign-in: queues again what `user` left in its current group, in the order it was
+ * made. What it left in other groups, and what other accounts left, stays kept.
  */
 export function resumeHeldWrites(queryClient: QueryClient, user: User): Promise<void> {
   return inTurn(async () => {
-    const batches = (await load()).filter((batch) => keptBy(batch, user));
+    const batches = await load();
     const tenantId = user.membership?.tenantId;
-    const due = batches.filter((batch) => batch.tenantId === tenantId);
+    const due = batches.filter((batch) => batch.tenantId === tenantId && keptBy(batch, user));
     await save(batches.filter((batch) => !due.includes(batch)));
     for (const write of due.flatMap((batch) => batch.writes)) {
       const options = offlineWriteOptions(write.mutationKey, write.variables);

@@ -1,5 +1,5 @@
 // Decides at start-up (and on a re-check) who is signed in, by asking the server.
-import { ApiError, api, probeServer, type User } from '../api';
+import { ApiError, api, probeServer, type ProbeResult, type User } from '../api';
 import { isNetworkConnected } from '../platform/network';
 import type { ApiState } from './ConfigContext';
 import { stateFor } from './sessionSteps';
@@ -24,12 +24,14 @@ const INVALID_SERVER: HydrationResult = { state: 'invalid-server', user: null, a
 /**
  * The sign-in state for the held tokens. The cached user stands in only when the device
  * itself is offline: with a connection and no server the fault is the server's, and
- * pretending to be signed in would only hide that. Never fails.
+ * pretending to be signed in would only hide that. Never fails. `firstProbe` is a probe of
+ * `baseUrl` already under way (start-up begins one early); it stands for the first one.
  */
 export async function hydrateSession(
   baseUrl: string,
   hasTokens: boolean,
   cachedUser: User | null,
+  firstProbe?: Promise<ProbeResult>,
 ): Promise<HydrationResult> {
   const offlineTrust = async (): Promise<HydrationResult> => {
     if (hasTokens && cachedUser && (await deviceOffline())) {
@@ -39,7 +41,7 @@ export async function hydrateSession(
   };
 
   if (!baseUrl) return INVALID_SERVER;
-  const probe = await probeServer(baseUrl);
+  const probe = await (firstProbe ?? probeServer(baseUrl));
   if (!probe.reachable) return offlineTrust();
   const signedOut: HydrationResult = { state: 'unauthenticated', user: null, apiVersion: probe.apiVersion };
   if (!hasTokens) return signedOut;

@@ -144,14 +144,25 @@ test('a refused refresh signs out with the scores kept; the same account signing
   ]);
 });
 
-test('another account signing in after the refused refresh drops them', async () => {
+test('another account signing in and out sends none of them; they arrive once when their account is back in the group', async () => {
   const signedIn = await threeScoresThenRevoked();
   await control('DELETE', 'log');
 
   await run(() => signedIn.config().login(BOB, PASSWORD));
   await new Promise((resolve) => setTimeout(resolve, 500));
+  await run(() => signedIn.config().logout());
   expect(await scorePuts()).toEqual([]);
   expect(await entriesOnServer()).toEqual([]);
+
+  await run(() => signedIn.config().login(ANN, PASSWORD));
+  await waitFor(async () => expect((await scorePuts()).filter((entry) => entry.status === 200)).toHaveLength(3));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(await scorePuts()).toHaveLength(3);
+  expect((await entriesOnServer()).map((entry) => [holeIds.indexOf(entry.holeId), entry.strokes]).sort()).toEqual([
+    [0, 2],
+    [1, 3],
+    [2, 4],
+  ]);
 });
 
 test('a score left unsent by a sign-out without signal arrives once after the same account signs in again', async () => {

@@ -7,7 +7,8 @@ import { registerWriteDefaults } from '../cache/writeDefaults';
 import { HELD_WRITES_STORAGE_KEY } from './heldWrites';
 import { bearerOf, account, fakeServer } from './testing/fakeServer';
 import { SCORE, restorePausedWrite } from './testing/queuedWrites';
-import { createTestQueryClient, renderSession, seedDevice } from './testing/renderSession';
+import { createTestQueryClient, renderSession, seedDevice, startSession } from './testing/renderSession';
+import { beginStartUp } from './startUp';
 import { TOKENS, resetDevice } from './testing/sessionTestKit';
 
 jest.mock('../platform/secureStore', () => ({
@@ -74,4 +75,29 @@ test('scores that a slow restore brings back after a refused refresh wait for th
   const held = JSON.parse((await AsyncStorage.getItem(HELD_WRITES_STORAGE_KEY)) ?? '[]') as { email: string; writes: unknown[] }[];
   expect(held.map((batch) => [batch.email, batch.writes.length])).toEqual([[member.email, 1]]);
   session.unmount();
+});
+
+test('reads begun as the app loads are the ones the first start-up uses; a later start-up reads afresh', async () => {
+  await resetDevice();
+  const server = fakeServer();
+  const member = account('g1');
+  server.on('GET /api/auth/me', () => jsonReply(200, member));
+  await seedDevice({ tokens: TOKENS, cachedUser: member });
+
+  beginStartUp();
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  // Signed out on the device after the early reads: the first start-up still decides by
+  // what they found, and asks the server once.
+  await resetDevice();
+  const first = await startSession();
+  expect(first.config().apiState).toBe('valid');
+  expect(server.callsOf('GET /api/ping')).toHaveLength(1);
+  first.unmount();
+
+  const again = await startSession();
+  expect(again.config().apiState).toBe('unauthenticated');
+  expect(server.callsOf('GET /api/ping')).toHaveLength(2);
+  again.unmount();
 });

@@ -5,8 +5,10 @@ import {
   SECRET_KEY_IMPERSONATING,
   SECRET_KEY_REFRESH,
   configureApi,
+  probeServer,
   setAuthHandlers,
   setTokens,
+  type ProbeResult,
   type User,
 } from '../api';
 import { switchLanguage } from '../texts/translator';
@@ -43,23 +45,59 @@ async function supportSessionLeftBehind(): Promise<boolean> {
   }
 }
 
+/** What start-up reads before it decides anything: the device's stores and the server's answer to the probe. */
+interface EarlyReads {
+  stored: Promise<[Prefs, StoredTokens, User | null]>;
+  leftBehind: Promise<boolean>;
+  baseUrl: string;
+  probe: Promise<ProbeResult> | null;
+}
+
+function beginReads(): EarlyReads {
+  const baseUrl = resolveBaseUrl();
+  const reads: EarlyReads = {
+    stored: Promise.all<[Promise<Prefs>, Promise<StoredTokens>, Promise<User | null>]>([loadPrefs(), loadTokens(), loadCachedUser()]),
+    leftBehind: supportSessionLeftBehind(),
+    baseUrl,
+    probe: baseUrl ? probeServer(baseUrl) : null,
+  };
+  // Taken up by start-up later; a failure must not be reported as unhandled before then.
+  reads.stored.catch(() => undefined);
+  return reads;
+}
+
+let headStart: EarlyReads | null = null;
+
+/**
+ * Begins start-up's reads when the app's modules load, so that the secure store, the
+ * preferences, the cached user and the server's probe are under way while the first screen is
+ * drawn. Only the first start-up takes them over; a later one (after the error screen's retry)
+ * reads afresh. Nothing is applied here: start-up still takes its steps in their order.
+ */
+export function beginStartUp(): void {
+  headStart ??= beginReads();
+}
+
+function takeReads(): EarlyReads {
+  const reads = headStart ?? beginReads();
+  headStart = null;
+  return reads;
+}
+
 /**
  * `restored` settles once the cache's copy from the device has been loaded; a support
  * session left behind is cleared out of the cache only after that, or the copy would bring
  * the subject's data and writes back, and the server is asked who is signed in only after it.
  */
 export async function startUp(core: SessionCore, restored: Promise<void> = Promise.resolve()): Promise<void> {
+  const reads = takeReads();
   try {
-    const [stored, tokens, cachedUser] = await Promise.all<[Promise<Prefs>, Promise<StoredTokens>, Promise<User | null>]>([
-      loadPrefs(),
-      loadTokens(),
-      loadCachedUser(),
-    ]);
+    const [stored, tokens, cachedUser] = await reads.stored;
     core.appliedUser = cachedUser;
 
     // The app ended during a support session: the cache holds the subject's data. The
     // stored tokens are the own account's, since a support session never stores its own.
-    if (await supportSessionLeftBehind()) {
+    if (await reads.leftBehind) {
       await restored;
       retireWrites(core.queryClient);
       await dropCache(core.queryClient);
@@ -82,7 +120,8 @@ export async function startUp(core: SessionCore, restored: Promise<void> = Promi
     // their account): the scores the copy brings back must be in the cache by then, or they
     // would go out after it without a token and fail for good.
     await restored;
-    const result = await hydrateSession(prefs.apiBaseUrl, tokens.access !== '' || tokens.refresh !== '', cachedUser);
+    const probe = reads.baseUrl === prefs.apiBaseUrl ? reads.probe : null;
+    const result = await hydrateSession(prefs.apiBaseUrl, tokens.access !== '' || tokens.refresh !== '', cachedUser, probe ?? undefined);
     core.draw({ user: result.user, apiState: result.state, apiVersion: result.apiVersion });
     if (result.user) await applyUser(core, result.user);
   } catch {

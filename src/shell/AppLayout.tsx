@@ -30,13 +30,14 @@ export function AppLayout() {
   // signed-in area is in the stack.
   useScoreSaveErrors();
 
+  const target = ready ? redirectFor(apiState) : null;
   useEffect(() => {
-    if (!ready) return;
-    const target = redirectFor(apiState);
     if (target !== null) router.replace(target);
-  }, [ready, apiState, router]);
+  }, [target, router]);
 
-  if (!ready) {
+  // Until the session is ready, and while it says the user belongs elsewhere, the area draws
+  // nothing of its own: its screens would read the server without a session first.
+  if (!ready || target !== null) {
     return <FullScreenSpinner label={translate('common.loading')} />;
   }
 

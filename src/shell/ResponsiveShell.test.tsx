@@ -30,6 +30,13 @@ function setWindowWidth(width: number) {
   });
 }
 
+// How often the area's home was drawn: a screen drawn once has already asked for its data.
+const drawHome = jest.fn();
+function Home() {
+  drawHome();
+  return <Text>Home</Text>;
+}
+
 function renderShell(state: FakeConfigState, initialUrl = '/', areaLayout: () => React.ReactElement = AppLayout) {
   const { handle, FakeConfigProvider } = createFakeConfig(state);
   const client = createTestQueryClient();
@@ -49,7 +56,7 @@ function renderShell(state: FakeConfigState, initialUrl = '/', areaLayout: () =>
     {
       _layout: Root,
       '(app)/_layout': areaLayout,
-      '(app)/index': () => <Text>Home</Text>,
+      '(app)/index': Home,
       '(app)/settings/account': () => <Text>Account</Text>,
       login: () => <Text>Sign in</Text>,
       welcome: () => <Text>Welcome</Text>,
@@ -65,7 +72,10 @@ function layout(testID: string, size: { width?: number; height?: number }) {
 
 beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
-beforeEach(() => setWindowWidth(412));
+beforeEach(() => {
+  setWindowWidth(412);
+  drawHome.mockClear();
+});
 
 test('the item of the current area is the selected tab; a deeper path selects its area', async () => {
   renderShell({}, '/settings/account');
@@ -97,10 +107,18 @@ test('the shell reports the room of its bar, changes it with the form, and gives
   expect(seen.inset).toEqual({ bottom: 0, left: 0 });
 });
 
-test('a user without a group is sent to the welcome screen', async () => {
-  const { getPathname } = renderShell({ apiState: 'no-tenant' });
-  expect(await screen.findByText('Welcome')).toBeTruthy();
-  expect(getPathname()).toBe('/welcome');
+test.each([
+  ['no-tenant', '/welcome', 'Welcome'],
+  ['unauthenticated', '/login', 'Sign in'],
+  ['invalid-server', '/login', 'Sign in'],
+] as const)('a start in the state %s goes to %s without drawing the area first', async (apiState, path, title) => {
+  const { handle, getPathname } = renderShell({ ready: false, apiState: null });
+  expect(await screen.findByText('Loading …')).toBeTruthy();
+  act(() => handle.set({ ready: true, apiState }));
+  expect(await screen.findByText(title)).toBeTruthy();
+  expect(getPathname()).toBe(path);
+  expect(drawHome).not.toHaveBeenCalled();
+  expect(screen.queryAllByRole('tab')).toHaveLength(0);
 });
 
 test('until the session is ready only the loading state shows', async () => {

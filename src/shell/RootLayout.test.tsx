@@ -4,7 +4,6 @@ import { Pressable } from 'react-native';
 
 import { persister } from '../cache';
 import { Text } from '../kit/Text';
-import * as rootRoute from '../routes/_layout';
 import * as errorReporting from '../session/errorReporting';
 import { fakeServer, account } from '../session/testing/fakeServer';
 import { resetSecureStore } from '../session/testing/memorySecureStore';
@@ -29,7 +28,9 @@ function Home() {
 
 function routes() {
   return {
-    _layout: rootRoute,
+    // Loaded when a test first draws it, after the device has been seeded: loading the root
+    // route begins the session's reads of the device, as the start of the app does.
+    _layout: jest.requireActual<typeof import('../routes/_layout')>('../routes/_layout'),
     '(app)/_layout': AppLayout,
     '(app)/index': Home,
     login: () => <Text>Sign in</Text>,

@@ -19,6 +19,8 @@ export interface LoggedCall {
   method: string;
   path: string;
   status: number | null;
+  /** The request body as the server read it (secrets masked). */
+  body?: unknown;
 }
 
 export interface LocalServer {

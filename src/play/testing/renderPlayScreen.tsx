@@ -37,6 +37,7 @@ export function renderPlayScreen(routes: Record<string, ComponentType>, url: str
       'rounds/[id]/edit': StandIn,
       'rounds/[id]/hole/[holeId]': StandIn,
       'courses/[id]': StandIn,
+      library: StandIn,
       'library/player/[id]': StandIn,
       ...routes,
     },
