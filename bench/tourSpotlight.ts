@@ -1,8 +1,7 @@
 // Prints the longest frame while the guided tour's spotlight travels from the library's courses
 // to its balls (steps 4 to 5 of the app tour) in headless Chromium, 412 wide with touch, over
-// several runs.
-// The spotlight is four animated numbers and one bordered view, so its travel should not cost a
-// layout pass of the screen. Figures only; nothing fails on them.
+// several runs. The spotlight is four animated numbers and one bordered view, so its travel
+// should not cost a layout pass of the screen. Figures only; nothing fails on them.
 import type { Page } from 'playwright-core';
 
 import { BENCH_LOGIN, runBench, signInThroughForm, startBenchApp } from './shared/benchApp';
