@@ -75,18 +75,13 @@ async function main() {
       await walkTo(page, 'Courses');
       await page.waitForTimeout(400);
       // Frame times from the press on, for as long as the travel and a little more take.
-      const watching = page.evaluate(
-        (ms) =>
-          new Promise<number[]>((resolve) => {
-            const times: number[] = [];
-            const startAt = performance.now();
-            const tick = (now: number) => {
-              times.push(now);
-              if (now - startAt < ms) requestAnimationFrame(tick);
-              else resolve(times.slice(1).map((time, i) => time - times[i]!));
-            };
-            requestAnimationFrame(tick);
-          }),
+      const watching = page.evaluate(async (ms) => {
+        // No named functions in here: the bundler of this script would wrap them in a helper the page lacks.
+        const times: number[] = [];
+        const startAt = performance.now();
+        while (performance.now() - startAt < ms) times.push(await new Promise<number>((resolve) => requestAnimationFrame(resolve)));
+        return times.slice(1).map((time, i) => time - times[i]!);
+      },
         WATCH_MS,
       );
       await page.getByRole('button', { name: 'Next', exact: true }).tap();

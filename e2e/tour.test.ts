@@ -11,13 +11,13 @@ const NEW_TO_TOURS = { ...ENGLISH, toursSeen: [] };
 const course = (id: string, name: string) => ({ id, name, holes: 3 });
 const ball = (id: string, name: string, color: string) => ({ id, name, color, description: null });
 
-/** Ann's group "Family", with rounds or without, and as many courses and balls as asked for. */
-async function loadFamily(server: TestServer, { rounds = true, courses = 1, balls = 2 } = {}): Promise<void> {
+/** Ann's group "Family", with rounds or without, and as many courses, balls and other players as asked for. */
+async function loadFamily(server: TestServer, { rounds = true, courses = 1, balls = 2, players = 1 } = {}): Promise<void> {
   const COLOURS = ['#D64541', '#2F6FD6', '#1D9E75', '#EF9F27'];
   await loadAnnsGroup(server, {
     id: 'g1',
     name: 'Family',
-    players: [{ id: 'p-mia', name: 'Mia' }],
+    players: Array.from({ length: players }, (_, i) => ({ id: `p-${i}`, name: `Player ${i + 1}` })),
     balls: Array.from({ length: balls }, (_, i) => ball(`b${i}`, `Ball ${i + 1}`, COLOURS[i % COLOURS.length]!)),
     courses: Array.from({ length: courses }, (_, i) => course(`c${i}`, `Course ${i + 1}`)),
     rounds: rounds
@@ -28,7 +28,7 @@ async function loadFamily(server: TestServer, { rounds = true, courses = 1, ball
             name: 'Sunday',
             playedOn: new Date(Date.now() - 86_400_000).toISOString(),
             status: 'finished',
-            players: ['p-ann', 'p-mia'],
+            players: ['p-ann', 'p-0'],
             scores: [{ player: 'p-ann', hole: 1, ball: 'b0', strokes: 2 }],
           },
         ]
@@ -130,7 +130,9 @@ test('on a group without rounds the start button of the empty list is the one in
 
 test('a library heading below the fold is scrolled to once, 120 below the top of the scroll view', async ({ page, server }) => {
   await page.setViewportSize({ width: 412, height: 640 });
-  await loadFamily(server, { courses: 6, balls: 6 });
+  // Enough above the players' heading to start it below the fold, and enough below it that the
+  // scroll view can bring it up to 120 from its top.
+  await loadFamily(server, { courses: 6, balls: 6, players: 6 });
   await openHome(page, server);
   await nextUntil(page, 'Players');
   await expectRingOn(page, 'library-players');
