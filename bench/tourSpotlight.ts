@@ -76,14 +76,12 @@ async function main() {
       await page.waitForTimeout(400);
       // Frame times from the press on, for as long as the travel and a little more take.
       const watching = page.evaluate(async (ms) => {
-        // No named functions in here: the bundler of this script would wrap them in a helper the page lacks.
+        // No named functions in here: the script's bundler would wrap them in a helper the page lacks.
         const times: number[] = [];
         const startAt = performance.now();
         while (performance.now() - startAt < ms) times.push(await new Promise<number>((resolve) => requestAnimationFrame(resolve)));
         return times.slice(1).map((time, i) => time - times[i]!);
-      },
-        WATCH_MS,
-      );
+      }, WATCH_MS);
       await page.getByRole('button', { name: 'Next', exact: true }).tap();
       const gaps = await watching;
       await page.getByRole('dialog', { name: 'Balls' }).waitFor();
