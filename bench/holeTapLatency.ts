@@ -4,14 +4,22 @@
 // new checked state, at the machine's speed and with the CPU slowed 4x through the DevTools
 // protocol (the usual stand-in for a mid-range phone). Median and 90th percentile beside the
 // aim; nothing fails on them.
-import { BENCH_LOGIN, runBench, signInThroughForm, startBenchApp } from './shared/benchApp';
+import fs from 'node:fs';
+import path from 'node:path';
 
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/browser';
+import { startTestModeServer } from '../e2e/serverProcess';
+
+const root = path.resolve(__dirname, '..');
 const TAPS = 100;
 const WARM_UP = 8;
 const SLOWDOWNS = [1, 4];
 // The median that a tap aims at with the CPU slowed 4x: two frames.
 const AIM_SLOW_MS = 33;
 const PLAYERS = ['Ann', 'Bea', 'Cal', 'Dan', 'Eve', 'Fay', 'Gus', 'Hal'];
+const LOGIN = { email: 'bench@example.com', password: 'Bench-pass-1' };
 const PREFS = {
   language: 'en-US',
   toursSeen: ['app', 'round', 'hole', 'library', 'stats', 'settings'],
@@ -21,7 +29,7 @@ const PREFS = {
 };
 
 const fixture = {
-  accounts: [{ id: 'acc-bench', email: BENCH_LOGIN.email, password: BENCH_LOGIN.password, language: 'English' }],
+  accounts: [{ id: 'acc-bench', email: LOGIN.email, password: LOGIN.password, language: 'English' }],
   groups: [
     {
       id: 'g-bench',
@@ -44,11 +52,37 @@ function percentile(values: number[], share: number): number {
 }
 
 async function main() {
-  const { server, browser, close } = await startBenchApp(fixture);
+  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
+    console.log('No web build in dist/: run `npm run build:web` first.');
+    process.exit(1);
+  }
+  const server = await startTestModeServer();
+  const control = async (method: string, route: string, body?: unknown) => {
+    const reply = await fetch(`${server.url}/__control/${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`control ${route}: ${reply.status} ${await reply.text()}`);
+  };
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   try {
+    await control('POST', 'reset');
+    await control('POST', 'fixture', fixture);
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
-    await signInThroughForm(page, server.url, PREFS, { touch: true });
+    await page.addInitScript((prefs) => {
+      if (!localStorage.getItem('tarnwick.prefs')) localStorage.setItem('tarnwick.prefs', prefs);
+    }, JSON.stringify(PREFS));
+
+    await page.goto(`${server.url}/login`);
+    await page.getByLabel('Email address').fill(LOGIN.email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(LOGIN.password);
+    await page.getByRole('button', { name: 'Sign in' }).tap();
+    await page.waitForURL(`${server.url}/`);
     await page.goto(`${server.url}/rounds/round/hole/hole-1`);
     await page.getByRole('radio', { name: `1 stroke for ${PLAYERS[PLAYERS.length - 1]}` }).waitFor();
 
@@ -103,8 +137,15 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
   } finally {
-    await close();
+    await browser.close();
+    server.process.kill();
   }
 }
 
-runBench(main);
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
