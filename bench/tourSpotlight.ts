@@ -4,14 +4,16 @@
 // should not cost a layout pass of the screen. Figures only; nothing fails on them.
 import type { Page } from 'playwright-core';
 
-import { BENCH_LOGIN, runBench, signInThroughForm, startBenchApp } from './shared/benchApp';
+import { BENCH_PREFS, openSignedInPage } from './support/signedInPage';
 
 const RUNS = 5;
 const WATCH_MS = 600;
-const PREFS = { language: 'en-US', toursSeen: [], layoutChosen: true, layoutPromptBalls: 99, updatePrompt: { version: 'v999.0.0', shownAt: 4102444800000 } };
+const LOGIN = { email: 'bench@example.com', password: 'Bench-pass-1' };
+// A returning user who has not seen the tour yet.
+const PREFS = { ...BENCH_PREFS, toursSeen: [] };
 
 const fixture = {
-  accounts: [{ id: 'acc-bench', email: BENCH_LOGIN.email, password: BENCH_LOGIN.password, language: 'English' }],
+  accounts: [{ id: 'acc-bench', email: LOGIN.email, password: LOGIN.password, language: 'English' }],
   groups: [
     {
       id: 'g-bench',
@@ -63,15 +65,19 @@ async function walkTo(page: Page, title: string): Promise<void> {
 }
 
 async function main() {
-  const { server, browser, close } = await startBenchApp(fixture);
+  const { url, page, close } = await openSignedInPage(fixture, LOGIN, PREFS);
   const longest: number[] = [];
   const frames: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
-      const page = await context.newPage();
-      await signInThroughForm(page, server.url, PREFS, { touch: true });
-
+      if (run > 0) {
+        // The tour again from the start: forget it was seen and open the rounds list anew.
+        await page.evaluate(() => {
+          const prefs = JSON.parse(localStorage.getItem('tarnwick.prefs') ?? '{}') as Record<string, unknown>;
+          localStorage.setItem('tarnwick.prefs', JSON.stringify({ ...prefs, toursSeen: [] }));
+        });
+        await page.goto(`${url}/`);
+      }
       await walkTo(page, 'Courses');
       await page.waitForTimeout(400);
       // Frame times from the press on, for as long as the travel and a little more take.
@@ -87,7 +93,8 @@ async function main() {
       await page.getByRole('dialog', { name: 'Balls' }).waitFor();
       longest.push(Math.max(...gaps));
       frames.push(gaps.length);
-      await context.close();
+      await page.getByRole('button', { name: 'Skip' }).tap();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
     }
     console.log(
       `tour spotlight, courses to balls: longest frame ${median(longest).toFixed(1)} ms (median of ${RUNS} runs; ` +
@@ -98,4 +105,10 @@ async function main() {
   }
 }
 
-runBench(main);
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
