@@ -1,8 +1,10 @@
 // Shared test set-up that needs the test framework loaded.
 import { provideAnimatedLayers } from '../src/kit/layers';
 import { prefetchOnDemand } from '../src/kit/onDemand';
+import { provideTourOverlay } from '../src/shell/tourOverlayPart';
 
 provideAnimatedLayers(() => import('../src/kit/animatedLayers'));
+provideTourOverlay(() => import('../src/shell/TourOverlay'));
 
 // What the app fetches on demand is fetched before each file's tests, as the app itself does
 // right after its first paint, so views draw at once instead of suspending mid-test.

@@ -29,8 +29,12 @@ export interface SignedInPage {
   close: () => Promise<void>;
 }
 
-/** Loads the fixture, opens the page and signs in as `login`; ends the process when there is no web build. */
-export async function openSignedInPage(fixture: unknown, login: { email: string; password: string }): Promise<SignedInPage> {
+/** Loads the fixture, opens the page with `prefs` on the device and signs in as `login`; ends the process when there is no web build. */
+export async function openSignedInPage(
+  fixture: unknown,
+  login: { email: string; password: string },
+  prefs: Record<string, unknown> = BENCH_PREFS,
+): Promise<SignedInPage> {
   if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
     console.log('No web build in dist/: run `npm run build:web` first.');
     process.exit(1);
@@ -59,7 +63,7 @@ export async function openSignedInPage(fixture: unknown, login: { email: string;
     const page = await context.newPage();
     await page.addInitScript((prefs) => {
       if (!localStorage.getItem('tarnwick.prefs')) localStorage.setItem('tarnwick.prefs', prefs);
-    }, JSON.stringify(BENCH_PREFS));
+    }, JSON.stringify(prefs));
 
     await page.goto(`${server.url}/login`);
     await page.getByLabel('Email address').fill(login.email);

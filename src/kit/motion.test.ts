@@ -1,6 +1,6 @@
 import { withTiming } from 'react-native-reanimated';
 
-import { delayed, fadeIn, fadeInDown, fadeOut, repeated, timing } from './motion';
+import { delayed, fadeIn, fadeInDown, fadeOut, repeated, sequence, timing } from './motion';
 
 type Animation = { reduceMotion?: unknown };
 const flagOf = (animation: number) => (animation as unknown as Animation).reduceMotion;
@@ -15,6 +15,7 @@ test.each([
   ['a timing', () => timing(1, { duration: 300 })],
   ['a delayed timing', () => delayed(120, timing(1, { duration: 900 }))],
   ['a repeated timing', () => repeated(timing(0.4, { duration: 700 }), -1, true)],
+  ['a sequence of timings', () => sequence(timing(0.4, { duration: 120 }), timing(0, { duration: 260 }))],
 ])('%s through the kit is never cut by the system', (_case, make) => {
   expect(flagOf(make())).toBe(false);
 });

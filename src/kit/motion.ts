@@ -10,6 +10,7 @@ import {
   ReduceMotion,
   withDelay,
   withRepeat,
+  withSequence,
   withSpring,
   withTiming,
   type WithSpringConfig,
@@ -39,6 +40,12 @@ export function delayed(delayMs: number, animation: number): number {
 export function repeated(animation: number, count: number, reverse: boolean): number {
   'worklet';
   return withRepeat(animation, count, reverse, undefined, ReduceMotion.Never);
+}
+
+/** The animations one after the other. */
+export function sequence(...animations: number[]): number {
+  'worklet';
+  return withSequence(ReduceMotion.Never, ...animations);
 }
 
 /** A view's entrance by fading in. */

@@ -1,12 +1,13 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
 import type { Round } from '../api';
 import { deferred, jsonReply } from '../api/testing/scriptedFetch';
 import { fakeServer } from '../data/testing/fakeServer';
-import { round, roundPlayer, user } from '../data/testing/records';
+import { ball, round, roundPlayer, user } from '../data/testing/records';
 import { renderPlayScreen } from '../play/testing/renderPlayScreen';
-import { TourContext, type TourContextValue } from '../shell/tourContext';
+import { APP_TOUR } from '../shell/appTour';
+import { TourContext, type TourContextValue, type TourStep } from '../shell/tourContext';
 import { switchLanguage } from '../texts/translator';
 import { RoundsScreen } from './RoundsScreen';
 
@@ -15,6 +16,7 @@ beforeAll(() => switchLanguage('en-US'));
 afterAll(() => switchLanguage('de-CH'));
 
 let registered: string[];
+let started: [string, readonly TourStep[]][];
 
 function RecordingTour({ children }: { children?: ReactNode }) {
   const value: TourContextValue = {
@@ -25,7 +27,9 @@ function RecordingTour({ children }: { children?: ReactNode }) {
       };
     },
     registerScroller: () => () => undefined,
-    start: () => undefined,
+    start: (id, steps) => {
+      started.push([id, steps]);
+    },
     replay: () => Promise.resolve(),
     running: null,
   };
@@ -42,6 +46,7 @@ function Home() {
 
 beforeEach(() => {
   registered = [];
+  started = [];
   // The gesture kit's swipeable row is not compiled for the display thread under Jest and says so.
   const print = console.error;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -113,4 +118,26 @@ test('without an active round Completed starts open, and one press closes it', a
   fireEvent.press(toggle);
   await waitFor(() => expect(screen.queryByText('Sunday')).toBeNull());
   expect(screen.getByRole('button', { name: 'Completed · 1' })).not.toBeExpanded();
+});
+
+describe('the app tour', () => {
+  // The router's test renderer runs on fake timers.
+  const pause = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  test('starts by itself once the rounds and the balls have come in', async () => {
+    const rounds = deferred<Response>();
+    openList(() => rounds.promise);
+    await pause(700);
+    expect(started).toEqual([]);
+    rounds.resolve(jsonReply(200, []));
+    await waitFor(() => expect(started).toEqual([['app', APP_TOUR]]));
+  });
+
+  test('waits while the layout question for two balls is showing', async () => {
+    fakeServer({ 'GET /api/rounds': [], 'GET /api/balls': [ball('b1', 'Red'), ball('b2', 'Blue')] });
+    renderPlayScreen({ index: Home }, '/', { user: user({ userId: 'p-ann', role: 'Owner' }), prefs: { layoutPromptBalls: 0 } });
+    expect(await screen.findByText('More than one ball in the group')).toBeTruthy();
+    await pause(700);
+    expect(started).toEqual([]);
+  });
 });

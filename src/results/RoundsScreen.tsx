@@ -19,7 +19,9 @@ import {
 import { LayoutChoiceDialog } from '../play/LayoutChoiceDialog';
 import { useBallLayoutPrompt } from '../play/scoringLayout';
 import { useConfig } from '../session/ConfigProvider';
+import { APP_TOUR } from '../shell/appTour';
 import { TourTarget } from '../shell/TourTarget';
+import { useAutoTour } from '../shell/useAutoTour';
 import { useEntityDelete } from '../shell/useEntityDelete';
 import { useTexts } from '../texts/useTexts';
 import { CourseFilter } from './CourseFilter';
@@ -37,6 +39,9 @@ export function RoundsScreen() {
   const balls = useBalls();
   const prompt = useBallLayoutPrompt(balls.data?.length);
   const refreshControl = useRefreshControl(rounds);
+  // The tour points at the start button, which stands where it stays only once both lists are in,
+  // and it waits for the layout question to be answered.
+  useAutoTour('app', APP_TOUR, rounds.isSuccess && balls.isSuccess && !prompt.visible);
   // The cut-off stays where it was when the screen opened, however long it stays open, and the
   // user's choices hold while the screen does, also across a failed read of the list.
   const [openedAt] = useState(() => Date.now());

@@ -13,9 +13,16 @@ import { UpdateRow } from './UpdateRow';
 
 const CONTENT = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;
 
-/** One row of the list: its entrance in turn and, where the app tour points at it, its target. */
+/**
+ * One row of the list: its entrance in turn and, where the app tour points at it, its target.
+ * The target stands outside the entrance, so the tour finds the row where it comes to rest.
+ */
 function Row({ index, tour, children }: { index: number; tour?: string; children: ReactNode }) {
-  return <FadeInRow index={index}>{tour !== undefined ? <TourTarget id={tour}>{children}</TourTarget> : children}</FadeInRow>;
+  return (
+    <TourTarget id={tour ?? null}>
+      <FadeInRow index={index}>{children}</FadeInRow>
+    </TourTarget>
+  );
 }
 
 /** The settings tab: the current group, the ways to each settings page, the tour and updates. */

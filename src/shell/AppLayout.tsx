@@ -7,6 +7,7 @@ import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { useAppBackground } from './appBackground';
 import { ResponsiveShell } from './ResponsiveShell';
+import { TourProvider } from './TourProvider';
 import { UpdatePrompt } from './UpdatePrompt';
 
 /** Where a sign-in state that cannot use the signed-in area is sent, or null to stay. */
@@ -41,11 +42,11 @@ export function AppLayout() {
   }
 
   return (
-    <>
+    <TourProvider>
       <ResponsiveShell>
         <Stack screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: background } }} />
       </ResponsiveShell>
       <UpdatePrompt />
-    </>
+    </TourProvider>
   );
 }

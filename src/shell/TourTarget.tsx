@@ -19,9 +19,10 @@ export function TourTarget({ id, children, className, style }: TourTargetProps) 
     if (id === null || view.current === null) return undefined;
     return register(id, view.current);
   }, [id, register]);
-  // Never collapsed into its parent: the tour measures this very view.
+  // Never collapsed into its parent: the tour measures this very view. It has no name of its
+  // own, so tests find it by its id.
   return (
-    <View ref={view} collapsable={false} className={className} style={style}>
+    <View ref={view} collapsable={false} testID={id === null ? undefined : `tour-target-${id}`} className={className} style={style}>
       {children}
     </View>
   );

@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type TestServer } from './fixtures';
+import { ANN, ENGLISH, loadAnnsGroup, openAs, seriousViolations } from './helpers';
+
+test.use({ seeded: false, hasTouch: true });
+
+// A user who has chosen a layout and answered the balls question, but has seen no tour yet.
+const NEW_TO_TOURS = { ...ENGLISH, toursSeen: [] };
+
+const course = (id: string, name: string) => ({ id, name, holes: 3 });
+const ball = (id: string, name: string, color: string) => ({ id, name, color, description: null });
+
+/** Ann's group "Family", with rounds or without, and as many courses, balls and other players as asked for. */
+async function loadFamily(server: TestServer, { rounds = true, courses = 1, balls = 2, players = 1 } = {}): Promise<void> {
+  const COLOURS = ['#D64541', '#2F6FD6', '#1D9E75', '#EF9F27'];
+  await loadAnnsGroup(server, {
+    id: 'g1',
+    name: 'Family',
+    players: Array.from({ length: players }, (_, i) => ({ id: `p-${i}`, name: `Player ${i + 1}` })),
+    balls: Array.from({ length: balls }, (_, i) => ball(`b${i}`, `Ball ${i + 1}`, COLOURS[i % COLOURS.length]!)),
+    courses: Array.from({ length: courses }, (_, i) => course(`c${i}`, `Course ${i + 1}`)),
+    rounds: rounds
+      ? [
+          {
+            id: 'r1',
+            course: 'c0',
+            name: 'Sunday',
+            playedOn: new Date(Date.now() - 86_400_000).toISOString(),
+            status: 'finished',
+            players: ['p-ann', 'p-0'],
+            scores: [{ player: 'p-ann', hole: 1, ball: 'b0', strokes: 2 }],
+          },
+        ]
+      : [],
+  });
+}
+
+/** The 13 steps of the app tour as a user sees them: the card's title, the path, the target. */
+const WALK: { title: string; path: string; target?: string }[] = [
+  { title: 'Welcome to Tarnwick', path: '/' },
+  { title: 'Start a round', path: '/', target: 'start-round' },
+  { title: 'Your stats', path: '/stats', target: 'nav-stats' },
+  { title: 'Courses', path: '/library', target: 'library-courses' },
+  { title: 'Balls', path: '/library', target: 'library-balls' },
+  { title: 'Players', path: '/library', target: 'library-players' },
+  { title: 'Your group', path: '/settings', target: 'settings-group' },
+  { title: 'Your account', path: '/settings', target: 'settings-you' },
+  { title: 'Play settings', path: '/settings', target: 'settings-play' },
+  { title: 'App settings', path: '/settings', target: 'settings-app' },
+  { title: 'Feedback', path: '/settings', target: 'settings-feedback' },
+  { title: 'Take the tour again', path: '/settings', target: 'settings-tour' },
+  { title: 'Ready?', path: '/', target: 'start-round' },
+];
+
+const card = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function storedToursSeen(page: Page): Promise<unknown> {
+  return page.evaluate(() => (JSON.parse(window.localStorage.getItem('tarnwick.prefs') ?? '{}') as { toursSeen?: unknown }).toursSeen);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(page: Page, testId: string): Promise<Box> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (box === null) throw new Error(`${testId} is not on the page`);
+  return box;
+}
+
+/** The ring stands on the target grown by 6 on every side, once it has come to rest. */
+async function expectRingOn(page: Page, target: string): Promise<void> {
+  const grown = (box: Box) => [box.x - 6, box.y - 6, box.width + 12, box.height + 12].map(Math.round);
+  await expect
+    .poll(async () => {
+      const [ring, wanted] = [await boxOf(page, 'tour-ring'), grown(await boxOf(page, `tour-target-${target}`))];
+      return [ring.x, ring.y, ring.width, ring.height].every((value, i) => Math.abs(value - wanted[i]!) <= 1);
+    })
+    .toBe(true);
+}
+
+/** Presses the card's main button from the first step until the card of `title` shows. */
+async function nextUntil(page: Page, title: string): Promise<void> {
+  for (const [index, step] of WALK.entries()) {
+    await expect(card(page, step.title)).toBeVisible();
+    if (step.title === title) return;
+    const next = WALK[index + 1]!;
+    if (next.path !== step.path) await page.getByRole('button', { name: /^Next: / }).tap();
+    else await page.getByRole('button', { name: 'Next', exact: true }).tap();
+  }
+}
+
+async function openHome(page: Page, server: TestServer): Promise<void> {
+  await openAs(page, server, ANN, '/', NEW_TO_TOURS);
+  await expect(page.getByRole('heading', { name: 'Rounds', exact: true })).toBeVisible();
+}
+
+test('the app tour starts on the rounds list and walks all 13 steps through the four areas', async ({ page, server }) => {
+  test.setTimeout(90_000);
+  await loadFamily(server);
+  await openHome(page, server);
+  for (const [index, step] of WALK.entries()) {
+    await expect(card(page, step.title)).toBeVisible();
+    await expect(page.getByLabel(`Step ${index + 1} of 13`)).toBeVisible();
+    expect(path(page)).toBe(step.path);
+    if (step.target !== undefined) await expectRingOn(page, step.target);
+    else await expect(page.getByTestId('tour-ring')).toHaveCSS('opacity', '0');
+    const next = WALK[index + 1];
+    const label = next === undefined ? "Let's go" : next.path !== step.path ? /^Next: / : 'Next';
+    await page.getByRole('button', { name: label, exact: typeof label === 'string' }).tap();
+  }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await storedToursSeen(page)).toEqual(['app']);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Rounds', exact: true })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('on a group without rounds the start button of the empty list is the one in the spotlight', async ({ page, server }) => {
+  await loadFamily(server, { rounds: false });
+  await openHome(page, server);
+  await expect(page.getByText('No rounds yet')).toBeVisible();
+  await nextUntil(page, 'Start a round');
+  await expectRingOn(page, 'start-round');
+  const message = await page.getByText('No rounds yet').boundingBox();
+  expect((await boxOf(page, 'tour-target-start-round')).y).toBeGreaterThan(message!.y);
+});
+
+test('a library heading below the fold is scrolled to once, 120 below the top of the scroll view', async ({ page, server }) => {
+  await page.setViewportSize({ width: 412, height: 640 });
+  // Enough above the players' heading to start it below the fold, and enough below it that the
+  // scroll view can bring it up to 120 from its top.
+  await loadFamily(server, { courses: 6, balls: 6, players: 6 });
+  await openHome(page, server);
+  await nextUntil(page, 'Players');
+  await expectRingOn(page, 'library-players');
+  const heading = await boxOf(page, 'tour-target-library-players');
+  const scrollTop = await page.getByTestId('tour-target-library-players').evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight) return node.getBoundingClientRect().top;
+    }
+    throw new Error('no scroll view around the heading');
+  });
+  expect(Math.round(heading.y - scrollTop)).toBe(120);
+});
+
+test('Escape on the fourth step ends the tour and records it', async ({ page, server }) => {
+  await loadFamily(server);
+  await openHome(page, server);
+  await nextUntil(page, 'Courses');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(path(page)).toBe('/library');
+  expect(await storedToursSeen(page)).toEqual(['app']);
+});
+
+for (const width of [412, 1024]) {
+  test(`the card is a dialog named by its title with nothing serious for the accessibility scan, ${width} wide`, async ({ page, server }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await loadFamily(server);
+    await openHome(page, server);
+    await expect(card(page, 'Welcome to Tarnwick')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await nextUntil(page, 'Start a round');
+    await expectRingOn(page, 'start-round');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
