@@ -118,6 +118,32 @@ test('a second tab only says the app is open elsewhere; taking over sends the fi
   await expect(notice(page)).toBeVisible();
 });
 
+test('scores entered on an open hole and not yet sent reach the server once from the tab that takes over', async ({
+  page,
+  context,
+  server,
+}) => {
+  await loadRoundWorld(server);
+  await seedPrefs(page, ENGLISH);
+  await signInOnDevice(page, server, W.owner);
+  await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
+  await expect(heading(page)).toBeVisible();
+  const second = await context.newPage();
+  await second.goto(`${ROUND}/hole/${HOLE_1.id}`);
+  await expect(notice(second)).toBeVisible();
+
+  await pick(page, 3, 'Ann').tap();
+  await pick(page, 4, 'Mia').tap();
+  await useHere(second).tap();
+  await expect(notice(page)).toBeVisible();
+  await expect(heading(second)).toHaveText(/^Hole 1/);
+  await expect(pick(second, 3, 'Ann')).toBeChecked();
+  await expect(pick(second, 4, 'Mia')).toBeChecked();
+  await expect.poll(() => serverStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 3`, `${HOLE_1.id} ${W.players.mia} 4`]);
+  await second.waitForTimeout(1000);
+  expect(await scorePuts(server)).toHaveLength(2);
+});
+
 test('past the access token\'s life only the running tab refreshes, also after a take-over, and nobody is signed out', async ({
   page,
   context,
