@@ -6,7 +6,7 @@ import {
   TAKE_OVER_ON_LOAD_KEY,
   type TabEnvironment,
   type TabLock,
-} from './tabLock';
+} from './tabLock.web';
 
 type Store = TabEnvironment['storage'];
 
