@@ -67,7 +67,8 @@ test('a second tab only says the app is open elsewhere; taking over sends the fi
   server,
 }) => {
   await loadRoundWorld(server);
-  await seedPrefs(page, ENGLISH);
+  // The offline notice's sheet would cover the hole while the first tab is cut off.
+  await seedPrefs(page, { ...ENGLISH, offlineNoticeEnabled: false });
   await signInOnDevice(page, server, W.owner);
   await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
   await expect(heading(page)).toBeVisible();

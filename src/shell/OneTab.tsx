@@ -38,6 +38,12 @@ function OtherTabNotice({ busy, onShown }: { busy: boolean; onShown: (() => void
   );
 }
 
+/** Nothing is fetched or tried again from here on, and the requests under way have ended. */
+async function stopSending(): Promise<void> {
+  stayOffline();
+  await stopRequests();
+}
+
 /**
  * Draws the app only while this copy is the one that runs it. Asked to stop, it stops sending
  * first (nothing fetched or retried, the requests under way ended), then takes the app down so
@@ -49,12 +55,17 @@ export function OneTab({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     setGiveUp(async () => {
-      stayOffline();
-      await stopRequests();
+      await stopSending();
       await new Promise<void>((resolve) => setAppGone(() => resolve));
       await persister.flush();
     });
-    return () => setGiveUp(null);
+    // While the error screen stands in for the app there is nothing drawn to take down, but
+    // writes between two attempts could still go out.
+    return () =>
+      setGiveUp(async () => {
+        await stopSending();
+        await persister.flush();
+      });
   }, []);
 
   if (tab === 'active' && appGone === null) return <>{children}</>;
