@@ -60,6 +60,33 @@ const noAccessibilityState = {
   ],
 };
 
+// Metro tries every extension in turn, the platform file before the base for each: with
+// x.ts beside x.web.tsx it finds x.ts first, and the web file never reaches the web bundle.
+const webSiblingRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const path = require('path');
+    const fs = require('fs');
+    const file = context.filename;
+    const match = /^(.*)\.web\.(tsx?|jsx?)$/.exec(path.basename(file));
+    if (match === null || /\.test$/.test(match[1])) return {};
+    const [, base, ext] = match;
+    const dir = path.dirname(file);
+    const others = ['ts', 'tsx', 'js', 'jsx'].filter((other) => other !== ext && fs.existsSync(path.join(dir, `${base}.${other}`)));
+    return {
+      Program(node) {
+        for (const other of others) {
+          context.report({
+            node,
+            message: `${base}.${other} beside ${base}.web.${ext}: give the base the same extension, or the web bundle takes the base.`,
+          });
+        }
+      },
+    };
+  },
+};
+const local = { rules: { 'web-sibling-extension': webSiblingRule } };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -82,6 +109,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: noAccessibilityState,
+  },
+  {
+    files: ['src/**/*.web.{ts,tsx}'],
+    plugins: { local },
+    rules: { 'local/web-sibling-extension': 'error' },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -3,9 +3,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { SEEDED_PREFS, seedPrefs, type TestServer } from './fixtures';
+import { expect, SEEDED_PREFS, seedPrefs, type TestServer } from './fixtures';
 
 export const ANN = { email: 'ann@example.com', password: 'Tr1cky-pass' };
 export const BOB = { email: 'bob@example.com', password: 'Bobs-own-pass' };
@@ -243,6 +243,16 @@ export async function openAs(
   await page.goto(route);
 }
 
+/** Opens the rounds list signed in as `who` and waits until the later screens' chunk has been fetched. */
+export async function openWithLaterScreens(page: Page, server: TestServer, who: { email: string; password: string }): Promise<void> {
+  await openAs(page, server, who, '/');
+  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-'))))
+    .toBe(true);
+}
+
 /** A fresh invite code for a player of Family, made by its owner. */
 export async function inviteFor(server: TestServer, playerId: string, grantsAdmin = false): Promise<string> {
   const owner = await signInDirectly(server, ANN);
@@ -337,4 +347,25 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
+}
+
+/** A moment as the date field shows it: local day and time to the minute. */
+export function localMinute(moment: Date): number[] {
+  return [moment.getFullYear(), moment.getMonth(), moment.getDate(), moment.getHours(), moment.getMinutes()];
+}
+
+/**
+ * Picks the local day and time of `moment` in the date field `field` through the web's date and
+ * time sheets, by touch: the day in the date input, the time on the 24-hour lists.
+ */
+export async function pickDateTime(page: Page, field: Locator, moment: Date): Promise<void> {
+  const two = (n: number) => String(n).padStart(2, '0');
+  await field.tap();
+  const sheet = page.getByRole('dialog', { name: 'Played on' });
+  await sheet.getByLabel('Played on').fill(`${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`);
+  await sheet.getByRole('button', { name: 'Next: time' }).tap();
+  await sheet.getByRole('combobox').first().selectOption(String(moment.getHours()));
+  await sheet.getByRole('combobox').last().selectOption(String(moment.getMinutes()));
+  await sheet.getByRole('button', { name: 'Apply' }).tap();
+  await expect(sheet).toHaveCount(0);
 }

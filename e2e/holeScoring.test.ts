@@ -204,9 +204,12 @@ test.describe('the road of a score', () => {
     await page.waitForTimeout(300);
     const puts = await scorePuts(server);
     expect(puts.map((put) => put.status)).toEqual([403]);
-    // Back on the first hole, the refused score is gone from the cached entries.
-    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
-    await expect(heading(page)).toHaveText(/^Hole 1/);
+    // Back on the first hole, the refused score is gone from the cached entries. A hole just
+    // reached takes no move for a moment, so the press is tried again until it moves.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await expect(heading(page)).toHaveText(/^Hole 1/, { timeout: 300 });
+    }).toPass();
     await expect(pick(page, 3, 'Ann')).toHaveAttribute('aria-checked', 'false');
   });
 

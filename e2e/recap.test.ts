@@ -85,7 +85,7 @@ test('Share puts the result on the clipboard and tells the server once', async (
   const date = await page.evaluate(() => new Intl.DateTimeFormat(undefined).format(new Date('2026-05-01T10:00:00.000Z')));
   await page.getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(
-    [`\u26F3 Old Mill \u00B7 ${date}`, '\u{1F947} Ann 9 (E)', '\u{1F948} Mia 10 (+1)', '\u{1F949} Leo 11 (+2)', 'Played with Tarnwick'].join('\n'),
+    [`\u26F3 \u2068Old Mill\u2069 \u00B7 ${date}`, '\u{1F947} \u2068Ann\u2069 9 (E)', '\u{1F948} \u2068Mia\u2069 10 (+1)', '\u{1F949} \u2068Leo\u2069 11 (+2)', 'Played with Tarnwick'].join('\n'),
   );
   await expect.poll(async () => (await apiCalls(server)).filter((entry) => entry.startsWith(`POST /api/rounds/${PAST}/shared `))).toHaveLength(1);
 });
@@ -96,7 +96,7 @@ test('a winner listed last in the round still heads the result, and level player
   const date = await page.evaluate(() => new Intl.DateTimeFormat(undefined).format(new Date('2026-05-03T10:00:00.000Z')));
   await page.getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(
-    [`\u26F3 Old Mill \u00B7 ${date}`, '\u{1F947} Ann 9 (E)', '\u{1F948} Leo 10 (+1)', '\u{1F948} Mia 10 (+1)', 'Played with Tarnwick'].join('\n'),
+    [`\u26F3 \u2068Old Mill\u2069 \u00B7 ${date}`, '\u{1F947} \u2068Ann\u2069 9 (E)', '\u{1F948} \u2068Leo\u2069 10 (+1)', '\u{1F948} \u2068Mia\u2069 10 (+1)', 'Played with Tarnwick'].join('\n'),
   );
 });
 
@@ -144,6 +144,40 @@ test('with celebrations on, the podium can be read while it rises, and a tap end
   await skip.click();
   await expect(skip).toHaveCount(0);
   await expect(page.getByLabel('2 strokes behind the winner')).toBeVisible();
+});
+
+test('two winners on the podium: the crown is drawn above both avatars', async ({ page, server }) => {
+  const tie = roundWorldFixture({
+    rounds: [
+      {
+        id: 'round-tie',
+        course: w.course.id,
+        name: null,
+        playedOn: '2026-05-01T10:00:00.000Z',
+        status: 'finished',
+        players: [w.players.ann, w.players.mia, w.players.leo],
+        scores: [...scores(w.players.ann, [2, 3, 4]), ...scores(w.players.mia, [3, 2, 4]), ...scores(w.players.leo, [3, 4, 4])],
+      },
+    ],
+  });
+  await loadFixture(server, tie);
+  await signInOnDevice(page, server, w.owner);
+  await page.goto('/rounds/round-tie/recap');
+  await expect(page.getByRole('heading', { name: 'Ann & Mia share the win' })).toBeVisible();
+  const crown = page.getByTestId('podium-crown');
+  await expect
+    .poll(() =>
+      // Every part of the badge, not only its middle: the neighbour's avatar came over its side.
+      crown.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const spots = [0.3, 0.5, 0.7].flatMap((fx) => [0.3, 0.5, 0.7].map((fy) => [box.left + fx * box.width, box.top + fy * box.height] as const));
+        return spots.every(([x, y]) => {
+          const top = document.elementFromPoint(x, y);
+          return top !== null && node.contains(top);
+        });
+      }),
+    )
+    .toBe(true);
 });
 
 test('a round where nothing was scored offers its first hole and no share button', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type TestServer } from './fixtures';
-import { ANN, loadAnnsGroup, openAs, seriousViolations } from './helpers';
+import { ANN, call, loadAnnsGroup, localMinute, openAs, pickDateTime, seriousViolations, signInDirectly } from './helpers';
 
 test.use({ seeded: false });
 
@@ -12,7 +12,7 @@ interface LogEntry {
 }
 
 /** Ann owns "Putters"; her round on the Old Mill has Mia in it, Zoe is not in it yet. */
-async function openEditor(page: Page, server: TestServer): Promise<void> {
+async function openEditor(page: Page, server: TestServer, scores: Record<string, unknown>[] = []): Promise<void> {
   await loadAnnsGroup(server, {
     id: 'g-edit',
     name: 'Putters',
@@ -31,7 +31,7 @@ async function openEditor(page: Page, server: TestServer): Promise<void> {
         playedOn: new Date(Date.now() - 3 * 60 * 60 * 1000).toISOString(),
         status: 'active',
         players: ['p-ann', 'p-mia'],
-        scores: [],
+        scores,
       },
     ],
   });
@@ -42,7 +42,8 @@ async function openEditor(page: Page, server: TestServer): Promise<void> {
 
 async function writes(server: TestServer): Promise<LogEntry[]> {
   const log = await server.control<LogEntry[]>('GET', 'log');
-  return log.filter((e) => e.method !== 'GET');
+  // The test's own sign-ins for reading the server are not the editor's writes.
+  return log.filter((e) => e.method !== 'GET' && !e.path.startsWith('/api/auth/'));
 }
 
 const notesField = (page: Page) => page.getByLabel('Notes', { exact: true });
@@ -125,6 +126,66 @@ test.describe('the round editor', () => {
     await page.getByRole('button', { name: 'Keep editing' }).click();
     await expect(notesField(page)).toHaveValue('Half typed');
     await expect(page).toHaveURL(`${server.url}/rounds/r-1/edit`);
+  });
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  const MIA_SCORES = [
+    { player: 'p-mia', hole: 1, ball: 'ball-red', strokes: 3 },
+    { player: 'p-mia', hole: 2, ball: 'ball-red', strokes: 2 },
+  ];
+
+  async function miasEntries(server: TestServer): Promise<number> {
+    const { accessToken } = await signInDirectly(server, ANN);
+    const entries = await call<{ userId: string }[]>(server, 'GET', '/api/rounds/r-1/experiences', undefined, accessToken);
+    return entries.filter((entry) => entry.userId === 'p-mia').length;
+  }
+
+  test('a player with scores goes with an undo toast; one without goes at once', async ({ page, server }) => {
+    await openEditor(page, server, MIA_SCORES);
+    const removeMia = page.getByRole('button', { name: 'Remove Mia' });
+    await removeMia.tap();
+    await expect(removeMia).toHaveCount(0);
+    await page.getByRole('button', { name: 'Undo' }).tap();
+    await expect(removeMia).toBeVisible();
+    await page.reload();
+    await expect(removeMia).toBeVisible();
+    expect(await writes(server)).toEqual([]);
+    expect(await miasEntries(server)).toBe(2);
+
+    await removeMia.tap();
+    await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
+    expect(await writes(server)).toEqual([]);
+    await expect.poll(async () => (await writes(server)).map((e) => `${e.method} ${e.path}`), { timeout: 10_000 }).toEqual(['DELETE /api/rounds/r-1/players/p-mia']);
+    expect(await miasEntries(server)).toBe(0);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Add Mia' })).toBeVisible();
+
+    // Ann has no score in the round: she goes with one request, without a toast to wait for.
+    await server.control('DELETE', 'log');
+    await page.getByRole('button', { name: 'Remove Ann' }).tap();
+    await expect.poll(async () => (await writes(server)).map((e) => `${e.method} ${e.path}`)).toEqual(['DELETE /api/rounds/r-1/players/p-ann']);
+    await expect(page.getByRole('button', { name: 'Undo' })).toHaveCount(0);
+  });
+
+  test('the date field opens its dialogs, and the chosen date is saved', async ({ page, server }) => {
+    await openEditor(page, server);
+    const earlier = new Date(Date.now() - 3 * 86_400_000);
+    earlier.setHours(14, 35, 0, 0);
+    await pickDateTime(page, page.getByRole('button', { name: /^Played on: / }), earlier);
+    await page.getByRole('button', { name: 'Save' }).tap();
+    await expect(page).toHaveURL(`${server.url}/rounds/r-1`);
+    const [put] = await writes(server);
+    const saved = new Date(String((put?.body as { playedOn?: string }).playedOn));
+    expect(localMinute(saved)).toEqual(localMinute(earlier));
+  });
+
+  test('the round name takes no more than the server keeps', async ({ page, server }) => {
+    await openEditor(page, server);
+    await nameField(page).fill('n'.repeat(250));
+    await expect(nameField(page)).toHaveValue('n'.repeat(200));
   });
 });
 

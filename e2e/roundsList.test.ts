@@ -263,6 +263,66 @@ test('a card opens its round, the chip its next hole, the start button the form,
   await expect(page).toHaveURL(`${server.url}/rounds/r-now/edit`);
 });
 
+/** What is wrong with the focused element: no box, or something else drawn over its middle; null when it is seen. */
+function focusedHidden(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === document.body) return null;
+    const name = focused.getAttribute('aria-label') ?? focused.textContent ?? focused.tagName;
+    const box = focused.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return `${name}: no box`;
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+    const top = document.elementFromPoint(x, y);
+    if (top !== null && (top === focused || focused.contains(top))) return null;
+    return `${name}: under ${top?.getAttribute('aria-label') ?? top?.textContent?.slice(0, 40) ?? 'nothing'}`;
+  });
+}
+
+test('a keyboard walk of the list focuses nothing hidden or covered, and still reaches Edit and Delete', async ({ page, server }) => {
+  await openList(page, server);
+  await toggle(page, /^Completed/).click();
+  await expect(card(page, 'Round r1')).toBeVisible();
+  await settle(page);
+  await page.locator('body').click({ position: { x: 1, y: 1 } });
+  const reached: string[] = [];
+  for (let stop = 0; stop < 60; stop += 1) {
+    await page.keyboard.press('Tab');
+    // A row opens as its hidden action takes the focus; its slide takes a moment.
+    await expect.poll(() => focusedHidden(page), { timeout: 3_000 }).toBeNull();
+    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  expect(reached).toContain('Edit');
+  expect(reached).toContain('Delete this round?');
+});
+
+test('a mouse swipe opens the row and does not open the round; a click still does', async ({ page, server }) => {
+  await openList(page, server);
+  await toggle(page, /^Completed/).click();
+  const first = card(page, 'Round r1');
+  await expect(first).toBeVisible();
+  await settle(page);
+  const box = (await first.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 30 - step * 20, y);
+  await page.mouse.up();
+  // The row stands open: at the card's right end its Delete action is drawn now.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([x, atY]) => document.elementFromPoint(x, atY)?.closest('[role="button"]')?.getAttribute('aria-label') ?? null,
+        [box.x + box.width - 20, y] as const,
+      ),
+    )
+    .toBe('Delete this round?');
+  await expect(page).toHaveURL(`${server.url}/`);
+
+  await card(page, 'Round r2').click();
+  await expect(page).toHaveURL(`${server.url}/rounds/r2`);
+});
+
 test('a group with two balls is asked once about the layout; Skip stores the answer', async ({ page, server }) => {
   await openList(page, server, family({ balls: 2 }), { ...SEEDED_PREFS, language: 'en-US', layoutChosen: false, layoutPromptBalls: 0 });
   const dialog = page.getByRole('dialog', { name: 'More than one ball in the group' });

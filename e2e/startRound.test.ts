@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type TestServer } from './fixtures';
-import { ANN, call, loadAnnsGroup, openAs, seriousViolations, signInDirectly, type LogEntry } from './helpers';
+import { ANN, call, loadAnnsGroup, localMinute, openAs, pickDateTime, seriousViolations, signInDirectly, type LogEntry } from './helpers';
 
 test.use({ seeded: false });
 
@@ -100,6 +100,25 @@ test('a one-off course is made first, and the round starts on it', async ({ page
   expect(round?.body.locationId).not.toBe('c-see');
   expect(round?.body).not.toHaveProperty('holeNumbers');
   expect(round?.body.playerIds).toEqual(['p-mia', 'p-ann']);
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('"Played" opens the date dialogs, and the round starts at the chosen moment', async ({ page, server }) => {
+    await openForm(page, server);
+    await expect(page.getByRole('button', { name: 'Seepark' })).toBeVisible();
+    await page.getByRole('button', { name: /^Played/, expanded: false }).tap();
+    const earlier = new Date(Date.now() - 2 * 86_400_000);
+    earlier.setHours(9, 5, 0, 0);
+    await pickDateTime(page, page.getByRole('button', { name: /^Played on: / }), earlier);
+    await server.control('DELETE', 'log');
+    await page.getByRole('button', { name: 'Start round' }).tap();
+    await expect(page).toHaveURL(/\/rounds\/(?!start)[^/]+$/);
+    const [create] = (await posts(server)) as (LogEntry & { body: { playedOn: string } })[];
+    const saved = new Date(create!.body.playedOn);
+    expect(localMinute(saved)).toEqual(localMinute(earlier));
+  });
 });
 
 test('a first press with nothing chosen asks for a course and sends nothing', async ({ page, server }) => {

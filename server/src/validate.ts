@@ -35,14 +35,24 @@ export interface StringOptions {
   max?: number;
   /** trim white space before checking and returning (default true) */
   trim?: boolean;
+  /** refuse control characters and line breaks anywhere in the text (default false) */
+  singleLine?: boolean;
 }
 
+// C0 and C1 controls (tab and line feed among them) and the two Unicode line breaks: in a
+// name they would start new lines in every text the name is written into.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+
 export function str(opts: StringOptions = {}): Schema<string> {
-  const { min = 0, max = 10000, trim = true } = opts;
+  const { min = 0, max = 10000, trim = true, singleLine = false } = opts;
   return {
     parse(value, path, issues) {
       if (typeof value !== 'string') {
         issues.push({ field: describe(path), code: 'invalidType' });
+        return undefined;
+      }
+      if (singleLine && CONTROL.test(value)) {
+        issues.push({ field: describe(path), code: 'invalidValue' });
         return undefined;
       }
       const text = trim ? value.trim() : value;
@@ -61,6 +71,11 @@ export function str(opts: StringOptions = {}): Schema<string> {
       return text;
     },
   };
+}
+
+/** A name: one line of text without control characters, as every name field takes it. */
+export function nameStr(opts: Omit<StringOptions, 'singleLine' | 'trim'> = {}): Schema<string> {
+  return str({ ...opts, singleLine: true });
 }
 
 export interface IntOptions {

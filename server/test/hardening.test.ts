@@ -156,6 +156,37 @@ describe('the limits the screens use', () => {
       if (status === 400) assert.deepEqual(r.body.errors, [{ field: 'playedOn', code: 'invalidValue' }], playedOn);
     }
   });
+
+  test('a name holding a control character or a line break is refused by every create and update', async () => {
+    const round = await s.call<{ id: string }>('POST', '/api/rounds', { token: t.ann, body: { locationId: 'c-park', playedOn: '2026-05-01T10:00:00.000Z', playerIds: ['p-ann'] } });
+    assert.equal(round.status, 200);
+    const sends: { name: string; token: () => string; method: string; path: string; body: (name: string) => object; field?: string }[] = [
+      { name: 'new player', token: () => t.ann, method: 'POST', path: '/api/users', body: (name) => ({ name }) },
+      { name: 'player rename', token: () => t.ann, method: 'PUT', path: '/api/users/p-pia', body: (name) => ({ name }) },
+      { name: 'new ball', token: () => t.ann, method: 'POST', path: '/api/balls', body: (name) => ({ name }) },
+      { name: 'ball rename', token: () => t.ann, method: 'PUT', path: '/api/balls/b-red', body: (name) => ({ name }) },
+      { name: 'new course', token: () => t.ann, method: 'POST', path: '/api/locations', body: (name) => ({ name, holeCount: 9 }) },
+      { name: 'course rename', token: () => t.ann, method: 'PUT', path: '/api/locations/c-town', body: (name) => ({ name }) },
+      { name: 'one-off course', token: () => t.max, method: 'POST', path: '/api/locations/one-off', body: (name) => ({ name, holeCount: 9 }) },
+      { name: 'round name', token: () => t.ann, method: 'PUT', path: `/api/rounds/${round.body.id}`, body: (name) => ({ name }) },
+      { name: 'group rename', token: () => t.ann, method: 'PUT', path: '/api/tenant', body: (name) => ({ name }) },
+      { name: 'new group', token: () => t.neo, method: 'POST', path: '/api/auth/tenants', body: (name) => ({ name, displayName: 'Neo' }) },
+      { name: "new group's player", token: () => t.neo, method: 'POST', path: '/api/auth/tenants', body: (name) => ({ name: 'Neo Club', displayName: name }), field: 'displayName' },
+    ];
+    const forged = ['Ann\n🥇 Max 1', 'Ann\r\nBo', 'Tab\tName', 'Bell\u0007', 'Next\u0085Line', 'Line\u2028Sep', 'Trailing\n'];
+    for (const send of sends) {
+      for (const name of forged) {
+        const r = await s.call<ErrorBody>(send.method, send.path, { token: send.token(), body: send.body(name) });
+        assert.equal(r.status, 400, `${send.name}: ${JSON.stringify(name)}`);
+        assert.deepEqual(r.body.errors, [{ field: send.field ?? 'name', code: 'invalidValue' }], send.name);
+      }
+    }
+    // Other text is taken as it stands, a right-to-left override included (the share text
+    // isolates names where it writes them).
+    const kept = await s.call<{ name: string }>('PUT', '/api/users/p-pia', { token: t.ann, body: { name: 'Pïa \u202Eabc 🏌' } });
+    assert.equal(kept.status, 200);
+    assert.equal(kept.body.name, 'Pïa \u202Eabc 🏌');
+  });
 });
 
 describe('ended sessions', () => {

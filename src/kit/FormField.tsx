@@ -7,10 +7,10 @@ import { PasswordInput } from './PasswordInput';
 import { Text } from './Text';
 import { TextInput, type TextInputProps } from './TextInput';
 
-/** The keyboard and autofill settings a caller may give the input. */
+/** The keyboard, autofill and length settings a caller may give the input. */
 type InputSettings = Pick<
   TextInputProps,
-  'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'keyboardType' | 'returnKeyType' | 'onSubmitEditing' | 'textContentType'
+  'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'keyboardType' | 'returnKeyType' | 'onSubmitEditing' | 'textContentType' | 'maxLength'
 >;
 
 export type FormFieldProps<T extends FieldValues> = InputSettings & {

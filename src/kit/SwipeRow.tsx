@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
+import { guardClicksAfterDrag, type DragFlag } from '../platform/dragClickGuard';
 import { useTexts } from '../texts/useTexts';
 import { hapticTick } from './haptics';
 import { Icon } from './Icon';
@@ -33,8 +34,13 @@ export function SwipeRow(props: SwipeRowProps) {
   return <SwipeableRow {...props} />;
 }
 
-/** The row's drag: its offset, where it rests, the width of its actions and the responder that moves it. */
+/**
+ * The row's drag: its offset, where it rests, the width of its actions and the responder that
+ * moves it. `dragged` is raised when a drag takes the gesture, so the release that ends it
+ * presses nothing under the pointer.
+ */
 function createDrag() {
+  const dragged: DragFlag = { current: false };
   const offset = new Animated.Value(0);
   let rest = 0;
   let actionsWidth = 0;
@@ -48,7 +54,10 @@ function createDrag() {
   };
   const responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > CLAIM_DISTANCE && Math.abs(dx) > Math.abs(dy) * CLAIM_SLOPE,
-    onPanResponderGrant: () => offset.stopAnimation(),
+    onPanResponderGrant: () => {
+      dragged.current = true;
+      offset.stopAnimation();
+    },
     onPanResponderMove: (_event, { dx }) => offset.setValue(dragOffset(rest, dx, actionsWidth)),
     onPanResponderRelease: (_event, { dx }) => settle(restingOffset(rest, dx, actionsWidth)),
     onPanResponderTerminate: () => settle(rest),
@@ -56,10 +65,12 @@ function createDrag() {
   });
   return {
     offset,
+    dragged,
     handlers: responder.panHandlers,
     measure: (event: LayoutChangeEvent) => {
       actionsWidth = event.nativeEvent.layout.width;
     },
+    open: () => moveTo(-actionsWidth),
     close: () => moveTo(0),
   };
 }
@@ -67,14 +78,31 @@ function createDrag() {
 function SwipeableRow({ children, onEdit, onDelete, editLabel, deleteLabel }: SwipeRowProps) {
   const { translate } = useTexts();
   const [drag] = useState(createDrag);
+  const frame = useRef<View>(null);
+  const focusedActions = useRef(0);
+  useEffect(() => guardClicksAfterDrag(frame.current, drag.dragged), [drag]);
 
   const run = (handler: () => void) => {
     drag.close();
     handler();
   };
+  // A hidden action that takes the keyboard's focus opens its row, so what is focused is seen;
+  // the row closes again once the focus has left both actions.
+  const focus = {
+    onFocus: () => {
+      focusedActions.current += 1;
+      drag.open();
+    },
+    onBlur: () => {
+      focusedActions.current -= 1;
+      setTimeout(() => {
+        if (focusedActions.current === 0) drag.close();
+      }, 0);
+    },
+  };
 
   return (
-    <View style={ROW_STYLE}>
+    <View ref={frame} style={ROW_STYLE}>
       <View
         className="absolute bottom-0 right-0 top-0 flex-row"
         onLayout={drag.measure}
@@ -86,6 +114,7 @@ function SwipeableRow({ children, onEdit, onDelete, editLabel, deleteLabel }: Sw
             icon="create-outline"
             onPress={() => run(onEdit)}
             tone="edit"
+            {...focus}
           />
         ) : null}
         {onDelete !== undefined ? (
@@ -95,6 +124,7 @@ function SwipeableRow({ children, onEdit, onDelete, editLabel, deleteLabel }: Sw
             icon="trash-outline"
             onPress={() => run(onDelete)}
             tone="delete"
+            {...focus}
           />
         ) : null}
       </View>
@@ -116,12 +146,16 @@ function SwipeAction({
   icon,
   onPress,
   tone,
+  onFocus,
+  onBlur,
 }: {
   label: string;
   accessibilityLabel: string | undefined;
   icon: IconName;
   onPress: () => void;
   tone: keyof typeof ACTION;
+  onFocus: () => void;
+  onBlur: () => void;
 }) {
   const look = ACTION[tone];
   return (
@@ -129,6 +163,8 @@ function SwipeAction({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
       className={`w-swipe-action items-center justify-center gap-1 ${look.frame}`}
     >
       <Icon name={icon} size={20} color={look.ink} />

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { switchLanguage } from '../texts/translator';
-import { formatDate, formatMonth, formatToPar, joinNames } from './formats';
+import { formatDate, formatMonth, formatOneDecimal, formatToPar, joinNames, roundOneDecimal } from './formats';
 
 const MINUS = '\u2212';
 
@@ -93,4 +93,31 @@ test('formatDate writes the device locale, which the app language does not chang
 
 test.each([null, undefined, '', 'yesterday', '2024-13-45T00:00:00Z'])('formatDate(%p) gives ""', (iso) => {
   expect(formatDate(iso)).toBe('');
+});
+
+describe('one-decimal figures', () => {
+  // Averages and differences as the screens compute them: each lands on .x5 in decimal but
+  // just under it in binary, where plain rounding reads 0.1 too low.
+  test.each([
+    ['20.15 − 17', 20.15 - 17, '3.2'],
+    ['3.15', 3.15, '3.2'],
+    ['1.95', 1.95, '2.0'],
+    ['1.005 * 10', 1.005 * 10, '10.1'],
+    ['(2.45 * 3) / 3', (2.45 * 3) / 3, '2.5'],
+    ['sum of 0.1 to 0.5 over 2', (0.1 + 0.2 + 0.3 + 0.4 + 0.5) / 2 - 0.5, '0.3'],
+    ['40.35 − 38.2', 40.35 - 38.2, '2.2'],
+    ['3.14', 3.14, '3.1'],
+    ['3.149', 3.149, '3.1'],
+    ['2', 2, '2.0'],
+    ['0', 0, '0.0'],
+    ['−3.15 mirrors 3.15', -3.15, '-3.2'],
+    ['−0.04 has no sign', -0.04, '0.0'],
+  ])('%s reads %s', (_case, value, text) => {
+    expect(formatOneDecimal(value)).toBe(text);
+  });
+
+  test('the rounded number drops a zero decimal, for texts that show none', () => {
+    expect(String(roundOneDecimal(20.15 - 17))).toBe('3.2');
+    expect(String(roundOneDecimal(19.96))).toBe('20');
+  });
 });

@@ -28,10 +28,36 @@ export function joinNames(names: readonly string[]): string {
   return `${names.slice(0, -1).join(', ')} & ${names[names.length - 1] ?? ''}`;
 }
 
+/**
+ * A name set apart from the text around it (U+2068 FIRST STRONG ISOLATE ... U+2069 POP
+ * DIRECTIONAL ISOLATE): a right-to-left name, or one holding a direction override, then
+ * cannot reorder the figures that follow it on its line.
+ */
+export function isolateName(name: string): string {
+  return `\u2068${name}\u2069`;
+}
+
 const MINUS_SIGN = '\u2212';
 
 /** A score relative to par: "E", "+3", or U+2212 and the amount. */
 export function formatToPar(n: number): string {
   if (n === 0) return 'E';
   return n > 0 ? `+${n}` : `${MINUS_SIGN}${-n}`;
+}
+
+/**
+ * A figure rounded to one decimal, half away from zero on the decimal value a person reads:
+ * 3.15 and 20.15 − 17 give 3.2, where the binary value just under 3.15 would give 3.1.
+ */
+export function roundOneDecimal(value: number): number {
+  if (!Number.isFinite(value)) return value;
+  // Twelve digits drop the binary error of sums and differences of figures with a few decimals.
+  const tenths = Number((Math.abs(value) * 10).toPrecision(12));
+  const rounded = Math.round(tenths) / 10;
+  return value < 0 && rounded !== 0 ? -rounded : rounded;
+}
+
+/** A figure with exactly one decimal: "3.2", "2.0". */
+export function formatOneDecimal(value: number): string {
+  return roundOneDecimal(value).toFixed(1);
 }

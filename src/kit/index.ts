@@ -44,14 +44,14 @@ export { useUnsavedGuard } from './useUnsavedGuard';
 export type { Toast, ToastOptions, ToastTone, UndoToastOptions } from './toastTypes';
 export { ToastProvider, useToast, useToastLift, type ToastApi } from './ToastProvider';
 export { ToastBar, type ToastBarProps } from './ToastBar';
-export { useDeleteWithUndo, type UndoableDelete } from './useDeleteWithUndo';
+export { useDeleteWithUndo, type ListInRecord, type UndoableDelete } from './useDeleteWithUndo';
 export { useDelayedVisible, PLACEHOLDER_DELAY_MS } from './useDelayedVisible';
 export { Skeleton, SkeletonRow, SkeletonPulse, SkeletonList, SkeletonScreen } from './Skeleton';
 export { FadeInRow, rowEntranceDelay } from './FadeInRow';
 export { QueryState, type ListQuery, type QueryStateProps } from './QueryState';
 export { SwipeRow, type SwipeRowProps } from './SwipeRow';
 export { useRefreshControl, type RefetchableQuery } from './useRefreshControl';
-export { formatDate, formatMonth, joinNames, formatToPar } from './formats';
+export { formatDate, formatMonth, formatOneDecimal, joinNames, formatToPar, roundOneDecimal } from './formats';
 
 // Editor, pictures, pickers and celebrations
 // The editor frame holds the keyboard controller, and with it the animation library: screens

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { DateDialogOptions, DialogLabels, TimeDialogOptions } from '../platform/dateTimeDialogOptions';
 import { Button } from './Button';
-import type { DateTimeDialogs } from './useDateTimeDialogs';
+import type { DateTimeDialogs } from './DateTimeDialogs';
 import { Sheet, SheetTitle } from './Sheet';
 import { colors } from './tokens';
 

@@ -7,12 +7,22 @@ import { useConfirm } from './ConfirmProvider';
 import { hapticDeleted } from './haptics';
 import { useToast } from './ToastProvider';
 
+/** Where the list stands in the cached data, for a list inside a record (a round's players). */
+export type ListInRecord = {
+  items: (data: unknown) => readonly unknown[] | undefined;
+  withItems: (data: unknown, items: unknown[]) => unknown;
+  idOf: (element: unknown) => unknown;
+};
+
 export type UndoableDelete = {
-  confirmTitle: string;
-  confirmMessage: string;
+  /** The question before the delete; without one the item goes at once, with the undo toast. */
+  confirmTitle?: string;
+  confirmMessage?: string;
   undoMessage: string;
   /** The cached list that shows the item; its elements are matched by their `id`. */
   listKey: QueryKey;
+  /** For a list inside the cached record: how to reach it and match its elements. */
+  listIn?: ListInRecord;
   itemId: string;
   /** The server request that deletes the item. */
   performDelete: () => Promise<unknown>;
@@ -32,8 +42,15 @@ function idOf(element: unknown): unknown {
   return element !== null && typeof element === 'object' ? (element as { id?: unknown }).id : undefined;
 }
 
-function without(list: unknown, itemId: string): unknown {
-  return Array.isArray(list) ? list.filter((element) => idOf(element) !== itemId) : list;
+const WHOLE_LIST: ListInRecord = {
+  items: (data) => (Array.isArray(data) ? (data as unknown[]) : undefined),
+  withItems: (_data, items) => items,
+  idOf,
+};
+
+function without(data: unknown, itemId: string, at: ListInRecord): unknown {
+  const items = at.items(data);
+  return items === undefined ? data : at.withItems(data, items.filter((element) => at.idOf(element) !== itemId));
 }
 
 /**
@@ -41,18 +58,20 @@ function without(list: unknown, itemId: string): unknown {
  * that item: other entries of the snapshot may be gone for a reason of their own (another
  * delete waiting on its undo toast, a refresh).
  */
-function restoreItem(client: QueryClient, listKey: QueryKey, snapshot: unknown, itemId: string): void {
-  if (!Array.isArray(snapshot)) return;
-  const at = snapshot.findIndex((element) => idOf(element) === itemId);
+function restoreItem(client: QueryClient, listKey: QueryKey, snapshot: unknown, itemId: string, list: ListInRecord): void {
+  const before = list.items(snapshot);
+  if (before === undefined) return;
+  const at = before.findIndex((element) => list.idOf(element) === itemId);
   if (at === -1) return;
-  const current: unknown = client.getQueryData(listKey);
-  if (!Array.isArray(current) || current.some((element) => idOf(element) === itemId)) return;
-  const present = new Set(current.map(idOf));
-  const follower = snapshot.slice(at + 1).find((element) => present.has(idOf(element)));
-  const insertAt = follower === undefined ? current.length : current.findIndex((element) => idOf(element) === idOf(follower));
+  const data: unknown = client.getQueryData(listKey);
+  const current = list.items(data);
+  if (current === undefined || current.some((element) => list.idOf(element) === itemId)) return;
+  const present = new Set(current.map(list.idOf));
+  const follower = before.slice(at + 1).find((element) => present.has(list.idOf(element)));
+  const insertAt = follower === undefined ? current.length : current.findIndex((element) => list.idOf(element) === list.idOf(follower));
   const restored = [...current];
-  restored.splice(insertAt, 0, snapshot[at]);
-  client.setQueryData(listKey, restored);
+  restored.splice(insertAt, 0, before[at]);
+  client.setQueryData(listKey, list.withItems(data, restored));
 }
 
 /**
@@ -67,17 +86,20 @@ export function useDeleteWithUndo(): (request: UndoableDelete) => Promise<void> 
   return useCallback(
     async (request: UndoableDelete) => {
       const { listKey, itemId } = request;
-      const confirmed = await confirm({
-        title: request.confirmTitle,
-        message: request.confirmMessage,
-        confirmLabel: translate('common.delete'),
-        destructive: true,
-      });
-      if (confirmed !== true) return;
+      const list = request.listIn ?? WHOLE_LIST;
+      if (request.confirmTitle !== undefined) {
+        const confirmed = await confirm({
+          title: request.confirmTitle,
+          message: request.confirmMessage,
+          confirmLabel: translate('common.delete'),
+          destructive: true,
+        });
+        if (confirmed !== true) return;
+      }
 
       hapticDeleted();
       const snapshot: unknown = client.getQueryData(listKey);
-      if (snapshot !== undefined) client.setQueryData(listKey, without(snapshot, itemId));
+      if (snapshot !== undefined) client.setQueryData(listKey, without(snapshot, itemId, list));
       request.onDeleted?.();
 
       const commit = async () => {
@@ -86,7 +108,7 @@ export function useDeleteWithUndo(): (request: UndoableDelete) => Promise<void> 
         } catch (error) {
           // The server still holds the item: show it again now rather than after a re-read,
           // which offline would wait for the connection.
-          restoreItem(client, listKey, snapshot, itemId);
+          restoreItem(client, listKey, snapshot, itemId, list);
           void client.invalidateQueries({ queryKey: listKey });
           const conflict = error instanceof ApiError && error.status === 409 ? request.conflictMessage : undefined;
           show({ tone: 'error', message: conflict ?? translate(errorMessageKey(error)) });

@@ -44,7 +44,7 @@ const groupPlayer = (id: string, name: string) => ({ id, name, imageId: null, co
 const GROUP = [groupPlayer('p-ann', 'Ann'), groupPlayer('p-zoe', 'Zoe')];
 
 function open(role: 'Member' | 'Admin' = 'Admin', routes: Record<string, unknown> = {}) {
-  const server = fakeServer({ 'GET /api/rounds/r1': round(), 'GET /api/users': GROUP, ...routes });
+  const server = fakeServer({ 'GET /api/rounds/r1': round(), 'GET /api/users': GROUP, 'GET /api/rounds/r1/experiences': [], ...routes });
   const rendered = renderScreen({ 'rounds/[id]/edit': EditRoundScreen }, '/rounds/r1/edit', { user: memberUser('p-ann', role) });
   return { server, ...rendered };
 }
@@ -100,6 +100,42 @@ test('a failed add tells why and gives the controls back', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Add Zoe' }));
   await screen.findByText(/already/i);
   await waitFor(() => expect(screen.getByRole('button', { name: 'Add Zoe' })).toBeEnabled());
+});
+
+describe('a player with scores', () => {
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  const scored = round({ players: [{ ...player('p-ann', 'Ann'), holesScored: 2, totalStrokes: 7 }, player('p-gone', 'Old name', true)] });
+  const entry = { id: 'e1', userId: 'p-gone', holeId: 'h1', ballId: 'b1', roundId: 'r1', strokes: null };
+
+  test.each([
+    ['holes scored', scored, 'Ann', 'p-ann', []],
+    ['an entry without strokes', round(), 'Deleted account', 'p-gone', [entry]],
+  ])('with %s leaves at once and goes on the server only when the undo toast closes', async (_case, data, name, userId, entries) => {
+    const { server } = open('Admin', { 'GET /api/rounds/r1': data, 'GET /api/rounds/r1/experiences': entries, [`DELETE /api/rounds/r1/players/${userId}`]: round() });
+    fireEvent.press(await screen.findByRole('button', { name: `Remove ${name}` }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: `Remove ${name}` })).toBeNull());
+    fireEvent.press(await screen.findByRole('button', { name: 'Undo' }));
+    await screen.findByRole('button', { name: `Remove ${name}` });
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(server.requests().filter((r) => r.startsWith('DELETE'))).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: `Remove ${name}` }));
+    await screen.findByRole('button', { name: 'Undo' });
+    expect(server.requests().filter((r) => r.startsWith('DELETE'))).toEqual([]);
+    act(() => jest.advanceTimersByTime(5_000));
+    await waitFor(() => expect(server.requests()).toContain(`DELETE /api/rounds/r1/players/${userId}`));
+  });
+});
+
+test('group players that cannot be read give the error state with a retry, not "everyone is in"', async () => {
+  const { server } = open('Admin', { 'GET /api/users': () => jsonReply(500, {}) });
+  await screen.findByRole('button', { name: 'Retry' }, { timeout: 10_000 });
+  expect(screen.queryByText('Everyone is already in this round.')).toBeNull();
+  server.route({ 'GET /api/users': GROUP });
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await screen.findByRole('button', { name: 'Add Zoe' });
 });
 
 describe('the date', () => {

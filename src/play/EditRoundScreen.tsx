@@ -5,8 +5,8 @@ import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 import { z } from 'zod/mini';
 
-import { errorMessageKey, type Round } from '../api';
-import { useAddRoundPlayer, usePermissions, usePlayers, useRemoveRoundPlayer, useRound, useUpdateRound } from '../data';
+import { errorMessageKey, type Round, type RoundPlayer } from '../api';
+import { useAddRoundPlayer, usePermissions, usePlayers, useRemoveRoundPlayer, useRound, useRoundExperiences, useUpdateRound } from '../data';
 import {
   Button,
   colors,
@@ -39,6 +39,9 @@ type DateState = { touched: false } | { touched: true; value: Date | null };
 
 const trimmedOrNull = (text: string): string | null => (text.trim() === '' ? null : text.trim());
 
+/** The longest round name the server keeps. */
+export const ROUND_NAME_MAX = 200;
+
 /** The name, notes, date and players of a round, and its deletion. */
 export function EditRoundScreen() {
   const raw = useLocalSearchParams<{ id?: string | string[] }>().id;
@@ -59,6 +62,7 @@ function RoundEditor({ round }: { round: Round }) {
   const update = useUpdateRound();
   const addPlayer = useAddRoundPlayer();
   const removePlayer = useRemoveRoundPlayer();
+  const entries = useRoundExperiences(round.id);
   const deletes = useEntityDelete();
   const [date, setDate] = useState<DateState>({ touched: false });
   const [message, setMessage] = useState<string | null>(null);
@@ -109,6 +113,18 @@ function RoundEditor({ round }: { round: Round }) {
     run().catch((error: unknown) => toast.show({ message: translate(errorMessageKey(error)), tone: 'error' }));
   };
 
+  // Removing a player takes their scores with them on the server: one who has any goes with
+  // the undo toast, and only one known to have none goes at once. Unread entries count as some.
+  const hasEntries = (player: RoundPlayer) =>
+    player.holesScored > 0 || entries.data === undefined || entries.data.some((entry) => entry.userId === player.userId);
+  const remove = (player: RoundPlayer) => {
+    if (!hasEntries(player)) {
+      changePlayers(() => removePlayer.mutateAsync({ id: round.id, userId: player.userId }));
+      return;
+    }
+    void deletes.roundPlayer(round.id, player);
+  };
+
   const inRound = new Set(round.players.map((p) => p.userId));
   const groupPlayers = players.data ?? [];
   const imageOf = new Map(groupPlayers.map((p) => [p.id, p.imageId]));
@@ -138,7 +154,14 @@ function RoundEditor({ round }: { round: Round }) {
         subtitle={round.locationName}
       />
       <View className="gap-4 rounded-2xl border border-neutral-200 bg-white p-4 dark:border-neutral-800 dark:bg-neutral-900">
-        <FormField control={control} name="name" label={translate('form.name')} placeholder={round.locationName} editable={canManageRounds} />
+        <FormField
+          control={control}
+          name="name"
+          label={translate('form.name')}
+          placeholder={round.locationName}
+          editable={canManageRounds}
+          maxLength={ROUND_NAME_MAX}
+        />
         <FormField control={control} name="notes" label={translate('form.notes')} multiline editable={canManageRounds} />
       </View>
 
@@ -169,7 +192,7 @@ function RoundEditor({ round }: { round: Round }) {
                   aria-disabled={changing}
                   disabled={changing}
                   widen={8}
-                  onPress={() => changePlayers(() => removePlayer.mutateAsync({ id: round.id, userId: player.userId }))}
+                  onPress={() => remove(player)}
                   className="h-9 w-9 items-center justify-center rounded-full"
                   style={{ opacity: changing ? 0.4 : 1 }}
                 >
@@ -186,6 +209,9 @@ function RoundEditor({ round }: { round: Round }) {
           <Text className="text-sm font-medium text-neutral-600 dark:text-neutral-300">{translate('roundEdit.addPlayer')}</Text>
           {players.isPending ? (
             <SkeletonList count={1} />
+          ) : players.data === undefined ? (
+            // Unread is not "everyone is in": the list of who could be added is simply missing.
+            <ErrorState onRetry={() => void players.refetch()} />
           ) : missing.length === 0 ? (
             <View className="items-start gap-2">
               <Text className="text-sm text-neutral-600 dark:text-neutral-300">{translate('roundEdit.noPlayersToAdd')}</Text>

@@ -53,7 +53,8 @@ export function HoleHeader({ round, layout, goTo, switchLayout, collapse, childr
     <View className="w-full max-w-2xl self-center px-4">
       <Animated.View style={frame}>
         <View className="flex-row items-center justify-between gap-3">
-          <View className="min-w-0 shrink">
+          {/* The link takes what the layout switch leaves; sized by its content it came out a letter wide. */}
+          <View className="min-w-0 flex-1">
             <BackLink
               label={title}
               fallback={`/rounds/${round.id}`}

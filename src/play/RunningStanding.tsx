@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 
-import { colors, Icon, Text } from '../kit';
+import { colors, Text } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { zoom } from '../session/fontScale';
 import { useTexts } from '../texts/useTexts';
+import { CrownIcon } from './CrownIcon';
 import type { PlayerStanding } from './holeRecords';
 
 export type RunningStandingProps = {
@@ -26,7 +27,7 @@ export function RunningStanding({ standing }: RunningStandingProps) {
     <View accessible role="group" accessibilityLabel={label} className="flex-row items-center gap-1">
       <Text className="text-xs text-neutral-500 dark:text-neutral-400">{total}</Text>
       {leads ? (
-        <Icon name="trophy" size={Math.round(CROWN_SIZE * zoom(prefs.fontScale))} color={colors.sun.DEFAULT} />
+        <CrownIcon size={Math.round(CROWN_SIZE * zoom(prefs.fontScale))} color={colors.sun.DEFAULT} />
       ) : behind !== null && behind !== 0 ? (
         <Text className="text-xs text-neutral-500 dark:text-neutral-400">{`+${behind}`}</Text>
       ) : null}

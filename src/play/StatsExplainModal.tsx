@@ -154,7 +154,8 @@ export function StatsExplainModal({
   return (
     <Sheet visible={visible} onClose={onClose} accessibilityLabel={title}>
       <SheetHeader title={title} subtitle={subtitle} onClose={onClose} />
-      <ScrollView style={{ maxHeight: LIST_MAX_REM * rootSize }} contentContainerClassName="gap-2">
+      {/* The list holds nothing to focus: the region itself takes the focus, so keys scroll it. */}
+      <ScrollView style={{ maxHeight: LIST_MAX_REM * rootSize }} contentContainerClassName="gap-2" tabIndex={0} role="region" aria-label={title}>
         {list}
       </ScrollView>
       <View className="flex-row gap-3">

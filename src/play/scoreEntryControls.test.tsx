@@ -6,6 +6,7 @@ import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-na
 import { colors, Icon } from '../kit';
 import { lightImpact } from '../platform/haptics';
 import { switchLanguage } from '../texts/translator';
+import { CrownIcon } from './CrownIcon';
 import { EntryExtras } from './EntryExtras';
 import { NumberRow } from './NumberRow';
 import { RunningStanding } from './RunningStanding';
@@ -241,7 +242,7 @@ describe('RunningStanding', () => {
     const element = screen.getByLabelText(label);
     expect(within(element).getByText(String(standing.total))).toBeTruthy();
     expect(within(element).queryByText(/^\+/)?.props.children ?? null).toBe(mark);
-    expect(icons('trophy')).toHaveLength(standing.leads ? 1 : 0);
+    expect(screen.UNSAFE_queryAllByType(CrownIcon)).toHaveLength(standing.leads ? 1 : 0);
   });
 
   test.each([
@@ -250,6 +251,6 @@ describe('RunningStanding', () => {
     [1.3, 18],
   ])('the crown follows the display size %f: %i points', (fontScale, size) => {
     renderPlay(<RunningStanding standing={{ total: 9, behind: null, leads: true }} />, { prefs: { fontScale } });
-    expect(icons('trophy')[0]?.props.size).toBe(size);
+    expect(screen.UNSAFE_queryAllByType(CrownIcon)[0]?.props.size).toBe(size);
   });
 });

@@ -2,7 +2,7 @@
 // checked with plain tables.
 import type { ViewStyle } from 'react-native';
 
-import { colors } from '../kit';
+import { colors, formatOneDecimal } from '../kit';
 
 /** The outline of the card of the player who is next to score. */
 export const focusRing: ViewStyle = {
@@ -63,5 +63,5 @@ export function committedStrokes(text: string): number {
 
 /** An average number of strokes as shown beside a ball: rounded to one decimal. */
 export function formatAverage(average: number): string {
-  return (Math.round(average * 10) / 10).toFixed(1);
+  return formatOneDecimal(average);
 }

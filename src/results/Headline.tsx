@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { Id, SummaryPlayer } from '../api/records';
-import { EmptyState, PlayerAvatar, Text, colors, formatToPar, joinNames } from '../kit';
+import { EmptyState, PlayerAvatar, Text, colors, formatOneDecimal, formatToPar, joinNames } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import { Podium } from './Podium';
 import type { RecapStandings, StandingPlace } from './standings';
@@ -95,7 +95,7 @@ export function SoloCard({ player, course }: SoloCardProps) {
         ) : null}
       </View>
       <View className="w-full flex-row gap-4">
-        {figure(translate('recap.soloAverage', { course }), player.averageRoundTotal === null ? EN_DASH : player.averageRoundTotal.toFixed(1))}
+        {figure(translate('recap.soloAverage', { course }), player.averageRoundTotal === null ? EN_DASH : formatOneDecimal(player.averageRoundTotal))}
         {figure(translate('recap.soloBest', { course }), player.bestRoundTotal === null ? EN_DASH : String(player.bestRoundTotal))}
       </View>
     </GoldFrame>

@@ -121,6 +121,11 @@ export type PlinthProps = {
   skipped: boolean;
 };
 
+// The ring around a podium avatar: its medal border and the gap inside it.
+const AVATAR_BORDER = 3;
+const AVATAR_RING = 5;
+const CROWN_BADGE = 24;
+
 /** One podium column: the players, their total and the medal block. */
 export function Plinth({ place, winnerTotal, imageById, delay, staged, skipped }: PlinthProps) {
   const { translate } = useTexts();
@@ -164,23 +169,29 @@ export function Plinth({ place, winnerTotal, imageById, delay, staged, skipped }
     <View className="items-stretch justify-end gap-2" style={{ flex: place.players.length }}>
       <Animated.View className="items-center gap-1" style={peopleStyle}>
         <View className="flex-row justify-center">
-          {place.players.map((player, index) => (
-            <View
-              key={player.userId}
-              className="rounded-full bg-white dark:bg-neutral-950"
-              style={{ borderWidth: 3, borderColor: medal.face, padding: 2, marginLeft: index === 0 ? 0 : -0.3 * avatarSize }}
-            >
-              <PlayerAvatar name={player.userName} imageId={imageById.get(player.userId) ?? null} size={avatarSize} />
-              {rank === 1 && index === 0 ? (
-                <View
-                  className="absolute items-center justify-center rounded-full"
-                  style={{ top: -4, right: -4, width: 24, height: 24, backgroundColor: medal.face }}
-                >
-                  <CrownIcon size={16} color={medal.ink} />
-                </View>
-              ) : null}
-            </View>
-          ))}
+          {/* As wide as the avatars, so that the crown can stand at the first one's corner. */}
+          <View className="flex-row">
+            {place.players.map((player, index) => (
+              <View
+                key={player.userId}
+                className="rounded-full bg-white dark:bg-neutral-950"
+                style={{ borderWidth: AVATAR_BORDER, borderColor: medal.face, padding: AVATAR_RING - AVATAR_BORDER, marginLeft: index === 0 ? 0 : -0.3 * avatarSize }}
+              >
+                <PlayerAvatar name={player.userName} imageId={imageById.get(player.userId) ?? null} size={avatarSize} />
+              </View>
+            ))}
+            {rank === 1 ? (
+              // After the avatars, so that a second winner's avatar, which overlaps the first,
+              // does not cover the crown at the first one's corner.
+              <View
+                testID="podium-crown"
+                className="absolute items-center justify-center rounded-full"
+                style={{ top: -4, left: avatarSize + AVATAR_RING * 2 + 4 - CROWN_BADGE, width: CROWN_BADGE, height: CROWN_BADGE, backgroundColor: medal.face }}
+              >
+                <CrownIcon size={16} color={medal.ink} />
+              </View>
+            ) : null}
+          </View>
         </View>
         <Text numberOfLines={2} className="text-center text-sm font-semibold text-neutral-900 dark:text-neutral-50">
           {joinNames(place.players.map((player) => player.userName))}

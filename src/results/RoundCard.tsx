@@ -4,6 +4,7 @@ import type { Round } from '../api';
 import { Chip, colors, formatDate, Icon, joinNames, StatusPill, SwipeRow, Text } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import { isActiveRound, roundWinners } from './roundsListRules';
+import { CrownIcon } from '../play/CrownIcon';
 
 export type RoundCardProps = {
   round: Round;
@@ -59,7 +60,7 @@ export function RoundCard({ round, onPress, onContinue, onEdit, onDelete }: Roun
                 accessibilityLabel={translate('rounds.wonBy', { names: joinNames(winners.names), total: winners.total })}
                 className="flex-row items-center gap-1"
               >
-                <Icon name="trophy" size={14} color={colors.sun.DEFAULT} />
+                <CrownIcon size={14} color={colors.sun.DEFAULT} />
                 <Text numberOfLines={1} className="shrink text-sm text-neutral-700 dark:text-neutral-200">
                   {`${joinNames(winners.names)} · ${winners.total}`}
                 </Text>

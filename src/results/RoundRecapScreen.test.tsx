@@ -53,7 +53,7 @@ describe('RoundRecapScreen', () => {
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
     await waitFor(() => expect(shareText).toHaveBeenCalledTimes(1));
-    expect(jest.mocked(shareText).mock.calls[0]?.[0]).toMatch(/^\u26F3 Seeblick · .+\n\u{1F947} Anna 38\n\u{1F948} Bo 41\nPlayed with Tarnwick$/u);
+    expect(jest.mocked(shareText).mock.calls[0]?.[0]).toMatch(/^\u26F3 \u2068Seeblick\u2069 · .+\n\u{1F947} \u2068Anna\u2069 38\n\u{1F948} \u2068Bo\u2069 41\nPlayed with Tarnwick$/u);
     await act(async () => {});
     expect(server.requests()).not.toContain('POST /api/rounds/r1/shared');
     expect(screen.queryByTestId('toast-layer')).toBeNull();

@@ -56,6 +56,12 @@ describe('buildHighlights', () => {
       ['avg-anna | trending-down course | Anna beat their average by 3', 'avg-bo | trending-down course | You beat your average by 2.5'],
     ],
     [
+      'a margin on .x5 rounds up, as read in decimal',
+      [player('Anna', 1, 17, { beatAverage: true, averageRoundTotal: 20.15 })],
+      {},
+      ['avg-anna | trending-down course | Anna beat their average by 3.2'],
+    ],
+    [
       'three personal bests and two aces give four chips',
       [
         player('Anna', 1, 30, { isPersonalBest: true }),

@@ -1,5 +1,5 @@
 import type { Id, RoundSummary, SummaryPlayer } from '../api/records';
-import { formatToPar, joinNames } from '../kit/formats';
+import { formatToPar, joinNames, roundOneDecimal } from '../kit/formats';
 import type { IconName } from '../kit/icons';
 import { acesOnCard, bestHoleOnCard, type Scorecard } from '../play/scorecard';
 import type { Translate } from '../texts/translator';
@@ -63,7 +63,7 @@ export function partRoundLine(summary: RoundSummary, translate: Translate): stri
 
 /** "3", "2.5": one decimal at most, none when it is 0. */
 function plainNumber(value: number): string {
-  return String(Math.round(value * 10) / 10);
+  return String(roundOneDecimal(value));
 }
 
 export interface HighlightInput {

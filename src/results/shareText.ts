@@ -1,5 +1,5 @@
 import type { RoundSummary } from '../api/records';
-import { formatToPar } from '../kit/formats';
+import { formatToPar, isolateName } from '../kit/formats';
 import type { Translate } from '../texts/translator';
 import { placesOf } from './standings';
 
@@ -10,11 +10,12 @@ const FLAG = '\u26F3';
 
 /** The plain-text result the recap hands to the share sheet: header, one line per ranked player, footer. */
 export function buildShareText(summary: RoundSummary, dateText: string, translate: Translate): string {
-  const header = dateText === '' ? `${FLAG} ${summary.locationName}` : `${FLAG} ${summary.locationName} \u00B7 ${dateText}`;
+  const course = isolateName(summary.locationName);
+  const header = dateText === '' ? `${FLAG} ${course}` : `${FLAG} ${course} \u00B7 ${dateText}`;
   const lines = placesOf(summary.players).flatMap((place) =>
     place.players.map((player) => {
       const prefix = SHARE_MEDALS[place.rank] ?? `${place.rank}.`;
-      const line = `${prefix} ${player.userName} ${player.totalStrokes}`;
+      const line = `${prefix} ${isolateName(player.userName)} ${player.totalStrokes}`;
       // Each player's own par: a player who skipped holes has a par of their own holes.
       return player.parTotal === null ? line : `${line} (${formatToPar(player.totalStrokes - player.parTotal)})`;
     }),

@@ -106,23 +106,29 @@ describe('buildShareText', () => {
       'the example line by line',
       example,
       '1.5.2026',
-      ['\u26F3 Course \u00B7 1.5.2026', '\u{1F947} Anna 38 (+2)', '\u{1F948} Marco 41 (E)', '\u{1F948} Lea 41', '4. Noah 45 (\u22123)', 'Played with Tarnwick'],
+      ['\u26F3 \u2068Course\u2069 \u00B7 1.5.2026', '\u{1F947} \u2068Anna\u2069 38 (+2)', '\u{1F948} \u2068Marco\u2069 41 (E)', '\u{1F948} \u2068Lea\u2069 41', '4. \u2068Noah\u2069 45 (\u22123)', 'Played with Tarnwick'],
     ],
-    ['no date text', summary([['Anna', 'Ranked', 3, 38]]), '', ['\u26F3 Course', '\u{1F949} Anna 38', 'Played with Tarnwick']],
-    ['nobody ranked', summary([['Mia', 'Dns', null, 0, 0]]), '1.5.2026', ['\u26F3 Course \u00B7 1.5.2026', 'Played with Tarnwick']],
-    ['a par of 0 still gets its bracket', summary([['Anna', 'Ranked', 1, 3, 1, 0]]), '', ['\u26F3 Course', '\u{1F947} Anna 3 (+3)', 'Played with Tarnwick']],
+    ['no date text', summary([['Anna', 'Ranked', 3, 38]]), '', ['\u26F3 \u2068Course\u2069', '\u{1F949} \u2068Anna\u2069 38', 'Played with Tarnwick']],
+    ['nobody ranked', summary([['Mia', 'Dns', null, 0, 0]]), '1.5.2026', ['\u26F3 \u2068Course\u2069 \u00B7 1.5.2026', 'Played with Tarnwick']],
+    ['a par of 0 still gets its bracket', summary([['Anna', 'Ranked', 1, 3, 1, 0]]), '', ['\u26F3 \u2068Course\u2069', '\u{1F947} \u2068Anna\u2069 3 (+3)', 'Played with Tarnwick']],
     [
       'ranked players in rank order, without a line for a missing rank',
       summary([['B', 'Ranked', 2, 41], ['X', 'Ranked', null, 30], ['A', 'Ranked', 1, 38]]),
       '',
-      ['\u26F3 Course', '\u{1F947} A 38', '\u{1F948} B 41', 'Played with Tarnwick'],
+      ['\u26F3 \u2068Course\u2069', '\u{1F947} \u2068A\u2069 38', '\u{1F948} \u2068B\u2069 41', 'Played with Tarnwick'],
     ],
   ])('%s', (_name, input, dateText, lines) => {
     expect(buildShareText(input, dateText, translate)).toBe(lines.join('\n'));
   });
 
+  it('keeps a name from reordering the figures after it', () => {
+    // U+202E turns the rest of its paragraph around unless the name is isolated.
+    const text = buildShareText(summary([['Eve\u202E', 'Ranked', 1, 38, 9, 36], ['\u05E9\u05E8\u05D4', 'Ranked', 2, 41]]), '', translate);
+    expect(text.split('\n').slice(1, 3)).toEqual(['\u{1F947} \u2068Eve\u202E\u2069 38 (+2)', '\u{1F948} \u2068\u05E9\u05E8\u05D4\u2069 41']);
+  });
+
   it('takes each player’s own par, not the round’s', () => {
     const text = buildShareText({ ...summary([['Anna', 'Ranked', 1, 38, 9, 36]]), parTotal: 30 }, '', translate);
-    expect(text.split('\n')[1]).toBe('\u{1F947} Anna 38 (+2)');
+    expect(text.split('\n')[1]).toBe('\u{1F947} \u2068Anna\u2069 38 (+2)');
   });
 });

@@ -22,3 +22,7 @@ export { CourseDetailScreen } from '../library/CourseDetailScreen';
 export { SettingsScreen } from '../settings/SettingsScreen';
 export { PlaySettingsScreen } from '../settings/PlaySettingsScreen';
 export { ImpersonateSettingsScreen } from '../settings/ImpersonateSettingsScreen';
+export { AppSettingsScreen } from '../settings/AppSettingsScreen';
+export { FeedbackScreen } from '../settings/FeedbackScreen';
+export { GroupsSettingsScreen } from '../settings/GroupsSettingsScreen';
+export { GroupSettingsScreen } from '../settings/GroupSettingsScreen';

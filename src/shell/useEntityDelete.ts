@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import { api } from '../api';
+import { api, type Round, type RoundPlayer } from '../api';
 import { qk } from '../cache';
 import { translate } from '../texts/translator';
-import { useDeleteWithUndo } from '../kit';
+import { useDeleteWithUndo, type ListInRecord } from '../kit';
 
 /** How long a deleted player can be brought back; the confirmation names the same seconds. */
 export const PLAYER_UNDO_SECONDS = 10;
@@ -12,9 +12,18 @@ export type EntityDelete = (itemId: string, onDeleted?: () => void) => Promise<v
 
 export type EntityDeletes = {
   round: EntityDelete;
+  /** A player out of a round, with their scores: at once, with the undo toast and no question. */
+  roundPlayer: (roundId: string, player: Pick<RoundPlayer, 'userId' | 'userName'>) => Promise<void>;
   course: EntityDelete;
   ball: EntityDelete;
   player: EntityDelete;
+};
+
+// A round's players inside the cached round, matched by the player's id.
+const roundPlayers: ListInRecord = {
+  items: (data) => (data as Round | undefined)?.players,
+  withItems: (data, items) => ({ ...(data as Round), players: items as RoundPlayer[] }),
+  idOf: (element) => (element as RoundPlayer).userId,
 };
 
 /** The undoable deletes of rounds, courses, balls and players. */
@@ -32,6 +41,15 @@ export function useEntityDelete(): EntityDeletes {
           performDelete: () => api.rounds.remove(itemId),
           invalidateKeys: [qk.round(itemId)],
           onDeleted,
+        }),
+      roundPlayer: (roundId, player) =>
+        deleteWithUndo({
+          undoMessage: translate('roundEdit.playerRemoved', { name: player.userName }),
+          listKey: qk.round(roundId),
+          listIn: roundPlayers,
+          itemId: player.userId,
+          performDelete: () => api.rounds.removePlayer(roundId, player.userId),
+          invalidateKeys: [qk.rounds, qk.roundExperiences(roundId)],
         }),
       course: (itemId, onDeleted) =>
         deleteWithUndo({

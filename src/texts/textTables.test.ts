@@ -27,7 +27,7 @@ const EXPECTED_KEYS: Record<string, string> = {
   rounds: 'playerCount_one playerCount_other continueHole wonBy allCourses filterCourse empty emptyHint start active completed archive',
   start: 'location players create needLocation needPlayers pickLocation pickPlayers selected holes holesAll holesCustom holesCustomHint holeToggle sameAsLast addPlayer playedOn oneOff oneOffDefault oneOffName oneOffHint fromLibrary',
   round: 'hole par of finish summary total noHoles setUpHoles noHolesHint orderHint moveUp moveDown edit holeScored holeUnscored progress continueAt leader out in atTheTurn turnSolo holePartial progressPartial reopen standingsTab behindLeader_one behindLeader_other',
-  roundEdit: 'title players addPlayer addPlayerName removePlayer noPlayers noPlayersToAdd newPlayer',
+  roundEdit: 'title players addPlayer addPlayerName removePlayer playerRemoved noPlayers noPlayersToAdd newPlayer',
   hole: 'strokes strokeMinus strokePlus editStrokes rate backToRound ball addBall removeBall noBalls whyRecommended useThisBall advice adviceHint advicePlaceholder notes notesHint notesPlaceholder next prev othersBalls ace noBallsAction scoreAnnounce_one scoreAnnounce_other scoreFor_one scoreFor_other eightPlus more moreHasContent severalBalls_one severalBalls_other openDetailed chooseBall countDone movedTo movingTo ballFeel standingLeads standingBehind_one standingBehind_other movingIn_one movingIn_other saveFailed',
   courses: 'empty emptyHint new holes holeCount holeCountPlayed setAllPar setAllParTo holeNamePlaceholder holeName holePar noPar noParHint parOptional addPar holeRows',
   stats: 'title empty emptyHint overall holesPlayed totalPlays benchmark benchmarkHint noData hole recentStrokes you yourRounds yourAvg noPersonal noPersonalTitle yourHoles yourBestRound course colRounds colAvg colBest openCourse scopeMe scopeGroup benchmarkHintGroup windowLabel',
@@ -130,11 +130,11 @@ describe('text tables', () => {
     expect(Object.keys(tableOf(code))).toEqual(GROUP_ORDER);
   });
 
-  test.each(CODES)('%s holds 628 keys, the same in the same order as every other table', (code) => {
+  test.each(CODES)('%s holds 629 keys, the same in the same order as every other table', (code) => {
     const expected = GROUP_ORDER.flatMap((group) =>
       (EXPECTED_KEYS[group] ?? '').split(' ').map((name) => `${group}.${name}`),
     );
-    expect(expected).toHaveLength(628);
+    expect(expected).toHaveLength(629);
     expect([...textsOf(code).keys()]).toEqual(expected);
   });
 
@@ -169,10 +169,10 @@ describe('text tables', () => {
     expect(faults).toEqual([]);
   });
 
-  test('90 keys carry placeholders (92 in French), under 32 names, all well formed', () => {
+  test('91 keys carry placeholders (93 in French), under 32 names, all well formed', () => {
     for (const code of CODES) {
       const withPlaceholders = [...textsOf(code)].filter(([, text]) => placeholdersOf(String(text)).length > 0);
-      expect([code, withPlaceholders.length]).toEqual([code, code === 'fr-CH' ? 92 : 90]);
+      expect([code, withPlaceholders.length]).toEqual([code, code === 'fr-CH' ? 93 : 91]);
       const names = new Set(withPlaceholders.flatMap(([, text]) => placeholdersOf(String(text))));
       expect([code, names.size]).toEqual([code, 32]);
       const malformed = [...names].filter((name) => !/^[a-z][A-Za-z0-9]*$/.test(name));

@@ -6,13 +6,13 @@ import { PICTURE_BODY, applyImage, deleteImage, imageField, readImage } from '..
 import { ballIn, ballRecord, paging, type BallRow } from '../records';
 import type { Router } from '../router';
 import { newId } from '../tokens';
-import { check, nullable, obj, optional, orNull, str } from '../validate';
+import { check, nullable, obj, optional, orNull, nameStr, str } from '../validate';
 import { NAME_MAX } from './groups';
 
 export const DESCRIPTION_MAX = 2000;
 
 const saveSchema = obj({
-  name: str({ min: 1, max: NAME_MAX }),
+  name: nameStr({ min: 1, max: NAME_MAX }),
   color: optional(nullable(str({ max: 64 }))),
   description: optional(nullable(str({ max: DESCRIPTION_MAX }))),
   image: imageField,

@@ -7,10 +7,10 @@ import { PICTURE_BODY, applyImage, imageField, readImage } from '../pictures';
 import type { Router } from '../router';
 import { membershipIn, membershipsOf, renewSession, setSessionTenant } from '../sessions';
 import { newId } from '../tokens';
-import { check, obj, str } from '../validate';
+import { check, obj, nameStr, str } from '../validate';
 
 export const NAME_MAX = 100;
-const nameText = str({ min: 1, max: NAME_MAX });
+const nameText = nameStr({ min: 1, max: NAME_MAX });
 
 interface TenantRow {
   id: string;

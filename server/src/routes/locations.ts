@@ -8,7 +8,7 @@ import { PICTURE_BODY, applyImage, deleteImage, imageField, readImage } from '..
 import { holeRecord, holesOf, locationIn, locationRecord, paging, type LocationRow } from '../records';
 import type { Router } from '../router';
 import { newId } from '../tokens';
-import { check, int, list, nullable, obj, optional, orNull, str } from '../validate';
+import { check, int, list, nullable, obj, optional, orNull, nameStr, str } from '../validate';
 import { DESCRIPTION_MAX } from './balls';
 import { NAME_MAX } from './groups';
 
@@ -16,7 +16,7 @@ export const MAX_HOLES = 36;
 export const HOLE_NAME_MAX = 300;
 
 const fields = {
-  name: str({ min: 1, max: NAME_MAX }),
+  name: nameStr({ min: 1, max: NAME_MAX }),
   address: optional(nullable(str({ max: 300 }))),
   description: optional(nullable(str({ max: DESCRIPTION_MAX }))),
   image: imageField,
@@ -26,7 +26,7 @@ const createSchema = obj({ ...fields, holeCount: int() });
 const updateSchema = obj(fields);
 /** The start screen lets a one-off course be named at more length than a library course. */
 export const ONE_OFF_NAME_MAX = 150;
-const oneOffSchema = obj({ name: str({ min: 1, max: ONE_OFF_NAME_MAX }), holeCount: int() });
+const oneOffSchema = obj({ name: nameStr({ min: 1, max: ONE_OFF_NAME_MAX }), holeCount: int() });
 
 function checkHoleCount(count: number, field: string): void {
   if (count < 1) throw badRequest('courseNeedsHole', field);

@@ -7,10 +7,10 @@ import { PICTURE_BODY, applyImage, deleteImage, imageField, readImage } from '..
 import { paging, playerIn, playerRecord, type PlayerRow } from '../records';
 import type { Router } from '../router';
 import { newId } from '../tokens';
-import { check, obj, oneOf, str } from '../validate';
+import { check, obj, oneOf, nameStr } from '../validate';
 import { NAME_MAX } from './groups';
 
-const saveSchema = obj({ name: str({ min: 1, max: NAME_MAX }), image: imageField });
+const saveSchema = obj({ name: nameStr({ min: 1, max: NAME_MAX }), image: imageField });
 
 function nameTaken(ctx: AppContext, tenantId: string, name: string, exceptId?: string): boolean {
   const row = ctx.db.get<{ id: string }>(

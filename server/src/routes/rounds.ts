@@ -21,7 +21,7 @@ import {
 } from '../rounds/roundRecords';
 import { roundSortKey } from '../stats/tallySchema';
 import { newId } from '../tokens';
-import { check, int, isoTime, list, noBody, nullable, obj, oneOf, optional, orNull, str } from '../validate';
+import { check, int, isoTime, list, noBody, nullable, obj, oneOf, optional, orNull, nameStr, str } from '../validate';
 
 export const ROUND_NAME_MAX = 200;
 export const ROUND_NOTES_MAX = 4000;
@@ -37,7 +37,7 @@ const createSchema = obj({
 });
 
 const updateSchema = obj({
-  name: optional(nullable(str({ max: ROUND_NAME_MAX }))),
+  name: optional(nullable(nameStr({ max: ROUND_NAME_MAX }))),
   notes: optional(nullable(str({ max: ROUND_NOTES_MAX }))),
   playedOn: optional(isoTime()),
 });
