@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, seedPrefs, test, type TestServer } from './fixtures';
-import { apiCalls, call, ENGLISH, loadFixture, loadRoundWorld, ROUND_WORLD, seriousViolations, signInDirectly, signInOnDevice, ANN } from './helpers';
+import { ANN, apiCalls, ENGLISH, loadFixture, loadRoundWorld, ROUND_WORLD, roundWorldStrokes, seriousViolations, signInOnDevice } from './helpers';
 
 test.use({ seeded: false, viewport: { width: 412, height: 915 }, hasTouch: true });
 
@@ -30,18 +30,6 @@ async function scorePuts(server: TestServer): Promise<{ path: string; strokes: n
   return log
     .filter((entry) => entry.method === 'PUT' && entry.path.startsWith('/api/experiences/'))
     .map((entry) => ({ path: entry.path, strokes: (entry.body as { strokes: number }).strokes }));
-}
-
-async function serverStrokes(server: TestServer): Promise<string[]> {
-  const session = await signInDirectly(server, W.owner);
-  const entries = await call<{ userId: string; holeId: string; strokes: number | null }[]>(
-    server,
-    'GET',
-    `/api/rounds/${W.round.id}/experiences`,
-    undefined,
-    session.accessToken,
-  );
-  return entries.map((entry) => `${entry.holeId} ${entry.userId} ${String(entry.strokes)}`).sort();
 }
 
 /** What this page itself asked of the API, from its own resource timings. */
@@ -105,7 +93,7 @@ test('a second tab only says the app is open elsewhere; taking over sends the fi
   await expect(notice(page)).toBeVisible();
   await expect(second.getByRole('heading', { name: W.round.name })).toBeVisible();
   await expect
-    .poll(() => serverStrokes(server))
+    .poll(() => roundWorldStrokes(server))
     .toEqual([`${HOLE_1.id} ${W.players.ann} 5`, `${HOLE_1.id} ${W.players.leo} 4`, `${HOLE_1.id} ${W.players.mia} 3`]);
 
   // Back online, the first tab sends nothing of its own.
@@ -115,7 +103,7 @@ test('a second tab only says the app is open elsewhere; taking over sends the fi
   const annPath = `/api/experiences/users/${W.players.ann}/holes/${HOLE_1.id}/balls/`;
   expect(puts).toHaveLength(4);
   expect(puts.filter((put) => put.path.startsWith(annPath)).map((put) => put.strokes)).toEqual([2, 5]);
-  expect(await serverStrokes(server)).toHaveLength(3);
+  expect(await roundWorldStrokes(server)).toHaveLength(3);
   await expect(notice(page)).toBeVisible();
 });
 
@@ -140,7 +128,7 @@ test('scores entered on an open hole and not yet sent reach the server once from
   await expect(heading(second)).toHaveText(/^Hole 1/);
   await expect(pick(second, 3, 'Ann')).toBeChecked();
   await expect(pick(second, 4, 'Mia')).toBeChecked();
-  await expect.poll(() => serverStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 3`, `${HOLE_1.id} ${W.players.mia} 4`]);
+  await expect.poll(() => roundWorldStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 3`, `${HOLE_1.id} ${W.players.mia} 4`]);
   await second.waitForTimeout(1000);
   expect(await scorePuts(server)).toHaveLength(2);
 });
