@@ -25,11 +25,11 @@ interface LoggedRequest {
   body: unknown;
 }
 
-async function scorePuts(server: TestServer): Promise<{ path: string; strokes: number }[]> {
+async function scorePuts(server: TestServer): Promise<{ path: string; strokes: number; status: number | null }[]> {
   const log = await server.control<LoggedRequest[]>('GET', 'log');
   return log
     .filter((entry) => entry.method === 'PUT' && entry.path.startsWith('/api/experiences/'))
-    .map((entry) => ({ path: entry.path, strokes: (entry.body as { strokes: number }).strokes }));
+    .map((entry) => ({ path: entry.path, strokes: (entry.body as { strokes: number }).strokes, status: entry.status }));
 }
 
 /** What this page itself asked of the API, from its own resource timings. */
@@ -105,6 +105,49 @@ test('a second tab only says the app is open elsewhere; taking over sends the fi
   expect(puts.filter((put) => put.path.startsWith(annPath)).map((put) => put.strokes)).toEqual([2, 5]);
   expect(await roundWorldStrokes(server)).toHaveLength(3);
   await expect(notice(page)).toBeVisible();
+});
+
+test('a score still on its way when another tab takes over is sent once, and the correction after it wins', async ({
+  page,
+  context,
+  server,
+}) => {
+  await loadRoundWorld(server);
+  await seedPrefs(page, ENGLISH);
+  await signInOnDevice(page, server, W.owner);
+  await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
+  await expect(heading(page)).toBeVisible();
+  const second = await context.newPage();
+  await second.goto(ROUND);
+  await expect(notice(second)).toBeVisible();
+
+  const annPath = `/api/experiences/users/${W.players.ann}/holes/${HOLE_1.id}/balls/`;
+  await server.control('POST', 'faults', { method: 'PUT', path: `${annPath}*`, delayMs: 5000, times: 1 });
+  await pick(page, 2, 'Ann').tap();
+  await pick(page, 3, 'Mia').tap();
+  await pick(page, 4, 'Leo').tap();
+  await nextButton(page).tap();
+  await expect(heading(page)).toHaveText(/^Hole 2/);
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
+  await expect(heading(page)).toHaveText(/^Hole 1/);
+  await page.waitForTimeout(600);
+  await pick(page, 5, 'Ann').tap();
+  await nextButton(page).tap();
+  await expect(heading(page)).toHaveText(/^Hole 2/);
+
+  // Ann's first score is still held up at the server (no reply yet) when the second tab asks.
+  expect((await scorePuts(server)).filter((put) => put.path.startsWith(annPath))).toEqual([
+    { path: expect.stringContaining(annPath) as string, strokes: 2, status: null },
+  ]);
+  await useHere(second).tap();
+  await expect(second.getByRole('heading', { name: W.round.name })).toBeVisible();
+  await expect
+    .poll(() => roundWorldStrokes(server))
+    .toEqual([`${HOLE_1.id} ${W.players.ann} 5`, `${HOLE_1.id} ${W.players.leo} 4`, `${HOLE_1.id} ${W.players.mia} 3`]);
+  await second.waitForTimeout(1500);
+  expect((await scorePuts(server)).filter((put) => put.path.startsWith(annPath)).map((put) => put.strokes)).toEqual([2, 5]);
+  expect(await roundWorldStrokes(server)).toContain(`${HOLE_1.id} ${W.players.ann} 5`);
 });
 
 test('scores entered on an open hole and not yet sent reach the server once from the tab that takes over', async ({
