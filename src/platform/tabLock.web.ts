@@ -106,13 +106,18 @@ export function createTabLock(env: TabEnvironment): TabLock {
   }
 
   function startWithLocks(locks: Locks): void {
-    void locks.request(TAB_LOCK_NAME, { ifAvailable: true }, (lock) => {
-      if (lock === null) {
-        set('elsewhere');
-        return undefined;
-      }
-      return holdLock();
-    });
+    locks
+      .request(TAB_LOCK_NAME, { ifAvailable: true }, (lock) => {
+        if (lock === null) {
+          set('elsewhere');
+          return undefined;
+        }
+        return holdLock();
+      })
+      .catch(() => {
+        // A page the browser will not give locks to shares them with no tab either.
+        if (state === 'waiting') run();
+      });
   }
 
   function takeWithLocks(locks: Locks): void {
