@@ -382,3 +382,16 @@ export async function pickDateTime(page: Page, field: Locator, moment: Date): Pr
   await sheet.getByRole('button', { name: 'Apply' }).tap();
   await expect(sheet).toHaveCount(0);
 }
+
+/** True once the page has fetched the later screens' chunk, which a screen opened offline needs. */
+export async function laterScreensFetched(page: Page): Promise<boolean> {
+  return page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-')));
+}
+
+/** Moves to `path` within the page, as a link does: nothing is loaded anew. */
+export async function moveWithinPage(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
