@@ -92,7 +92,7 @@ test('a kept score corrected after a reload shows corrected in the other layout,
   await expect(pick(page, 4, 'Ann')).toBeChecked();
   await pick(page, 5, 'Ann').click();
   await page.getByRole('button', { name: 'Switch to "Detailed"' }).click();
-  await expect.poll(() => serverStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 5`]);
+  await expect.poll(() => roundWorldStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 5`]);
   await expect(page.getByRole('button', { name: /^Type strokes: / }).first()).toHaveAttribute('aria-label', 'Type strokes: 5');
 });
 

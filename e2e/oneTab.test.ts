@@ -32,6 +32,44 @@ async function scorePuts(server: TestServer): Promise<{ path: string; strokes: n
     .map((entry) => ({ path: entry.path, strokes: (entry.body as { strokes: number }).strokes, status: entry.status }));
 }
 
+/** The round world on the device, the first tab at `firstPath`, a second tab at `secondPath` showing the notice. */
+async function openTwoTabs(
+  page: Page,
+  context: BrowserContext,
+  server: TestServer,
+  firstPath: string,
+  secondPath: string,
+  prefs: Record<string, unknown> = ENGLISH,
+): Promise<Page> {
+  await loadRoundWorld(server);
+  await seedPrefs(page, prefs);
+  await signInOnDevice(page, server, W.owner);
+  await page.goto(firstPath);
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  await expect(notice(page)).toHaveCount(0);
+  const second = await context.newPage();
+  await second.goto(secondPath);
+  await expect(notice(second)).toBeVisible();
+  return second;
+}
+
+/** Scores hole 1 (Ann 2, Mia 3, Leo 4), goes on, comes back and corrects Ann to 5, and goes on again. */
+async function scoreHoleOneThenCorrectAnn(page: Page): Promise<void> {
+  await pick(page, 2, 'Ann').tap();
+  await pick(page, 3, 'Mia').tap();
+  await pick(page, 4, 'Leo').tap();
+  await nextButton(page).tap();
+  await expect(heading(page)).toHaveText(/^Hole 2/);
+  // A hole reached by a move ignores another move for a moment (a double tap on Next).
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
+  await expect(heading(page)).toHaveText(/^Hole 1/);
+  await page.waitForTimeout(600);
+  await pick(page, 5, 'Ann').tap();
+  await nextButton(page).tap();
+  await expect(heading(page)).toHaveText(/^Hole 2/);
+}
+
 /** What this page itself asked of the API, from its own resource timings. */
 async function ownApiRequests(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -54,16 +92,9 @@ test('a second tab only says the app is open elsewhere; taking over sends the fi
   context,
   server,
 }) => {
-  await loadRoundWorld(server);
   // The offline notice's sheet would cover the hole while the first tab is cut off.
-  await seedPrefs(page, { ...ENGLISH, offlineNoticeEnabled: false });
-  await signInOnDevice(page, server, W.owner);
-  await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
+  const second = await openTwoTabs(page, context, server, `${ROUND}/hole/${HOLE_1.id}`, ROUND, { ...ENGLISH, offlineNoticeEnabled: false });
   await expect(heading(page)).toBeVisible();
-
-  const second = await context.newPage();
-  await second.goto(ROUND);
-  await expect(notice(second)).toBeVisible();
   await expect(second.getByText('The app is open in another tab of this browser.', { exact: false })).toBeVisible();
   await second.waitForLoadState('networkidle');
   expect(await ownApiRequests(second)).toEqual([]);
@@ -74,19 +105,7 @@ test('a second tab only says the app is open elsewhere; taking over sends the fi
 
   // The first tab, offline, scores the hole, goes on, comes back and corrects Ann.
   await setPageOffline(context, page, true);
-  await pick(page, 2, 'Ann').tap();
-  await pick(page, 3, 'Mia').tap();
-  await pick(page, 4, 'Leo').tap();
-  await nextButton(page).tap();
-  await expect(heading(page)).toHaveText(/^Hole 2/);
-  // A hole reached by a move ignores another move for a moment (a double tap on Next).
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
-  await expect(heading(page)).toHaveText(/^Hole 1/);
-  await page.waitForTimeout(600);
-  await pick(page, 5, 'Ann').tap();
-  await nextButton(page).tap();
-  await expect(heading(page)).toHaveText(/^Hole 2/);
+  await scoreHoleOneThenCorrectAnn(page);
   expect(await scorePuts(server)).toEqual([]);
 
   await useHere(second).tap();
@@ -112,41 +131,23 @@ test('a score still on its way when another tab takes over is sent once, and the
   context,
   server,
 }) => {
-  await loadRoundWorld(server);
-  await seedPrefs(page, ENGLISH);
-  await signInOnDevice(page, server, W.owner);
-  await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
+  const second = await openTwoTabs(page, context, server, `${ROUND}/hole/${HOLE_1.id}`, ROUND);
   await expect(heading(page)).toBeVisible();
-  const second = await context.newPage();
-  await second.goto(ROUND);
-  await expect(notice(second)).toBeVisible();
 
   const annPath = `/api/experiences/users/${W.players.ann}/holes/${HOLE_1.id}/balls/`;
   await server.control('POST', 'faults', { method: 'PUT', path: `${annPath}*`, delayMs: 5000, times: 1 });
-  await pick(page, 2, 'Ann').tap();
-  await pick(page, 3, 'Mia').tap();
-  await pick(page, 4, 'Leo').tap();
-  await nextButton(page).tap();
-  await expect(heading(page)).toHaveText(/^Hole 2/);
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
-  await expect(heading(page)).toHaveText(/^Hole 1/);
-  await page.waitForTimeout(600);
-  await pick(page, 5, 'Ann').tap();
-  await nextButton(page).tap();
-  await expect(heading(page)).toHaveText(/^Hole 2/);
+  await scoreHoleOneThenCorrectAnn(page);
 
   // Ann's first score is still held up at the server (no reply yet) when the second tab asks.
-  expect((await scorePuts(server)).filter((put) => put.path.startsWith(annPath))).toEqual([
-    { path: expect.stringContaining(annPath) as string, strokes: 2, status: null },
-  ]);
+  const annPuts = async () => (await scorePuts(server)).filter((put) => put.path.startsWith(annPath));
+  expect((await annPuts()).map(({ strokes, status }) => ({ strokes, status }))).toEqual([{ strokes: 2, status: null }]);
   await useHere(second).tap();
   await expect(second.getByRole('heading', { name: W.round.name })).toBeVisible();
   await expect
     .poll(() => roundWorldStrokes(server))
     .toEqual([`${HOLE_1.id} ${W.players.ann} 5`, `${HOLE_1.id} ${W.players.leo} 4`, `${HOLE_1.id} ${W.players.mia} 3`]);
   await second.waitForTimeout(1500);
-  expect((await scorePuts(server)).filter((put) => put.path.startsWith(annPath)).map((put) => put.strokes)).toEqual([2, 5]);
+  expect((await annPuts()).map((put) => put.strokes)).toEqual([2, 5]);
   expect(await roundWorldStrokes(server)).toContain(`${HOLE_1.id} ${W.players.ann} 5`);
 });
 
@@ -155,14 +156,8 @@ test('scores entered on an open hole and not yet sent reach the server once from
   context,
   server,
 }) => {
-  await loadRoundWorld(server);
-  await seedPrefs(page, ENGLISH);
-  await signInOnDevice(page, server, W.owner);
-  await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
+  const second = await openTwoTabs(page, context, server, `${ROUND}/hole/${HOLE_1.id}`, `${ROUND}/hole/${HOLE_1.id}`);
   await expect(heading(page)).toBeVisible();
-  const second = await context.newPage();
-  await second.goto(`${ROUND}/hole/${HOLE_1.id}`);
-  await expect(notice(second)).toBeVisible();
 
   await pick(page, 3, 'Ann').tap();
   await pick(page, 4, 'Mia').tap();
@@ -218,14 +213,8 @@ test('past the access token\'s life only the running tab refreshes, also after a
 });
 
 test('closing the running tab frees the app for the next one', async ({ page, context, server }) => {
-  await loadRoundWorld(server);
-  await seedPrefs(page, ENGLISH);
-  await signInOnDevice(page, server, W.owner);
-  await page.goto('/');
+  const second = await openTwoTabs(page, context, server, '/', '/');
   await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
-  const second = await context.newPage();
-  await second.goto('/');
-  await expect(notice(second)).toBeVisible();
 
   await page.close();
   await useHere(second).tap();
