@@ -192,6 +192,19 @@ export async function signInDirectly(server: TestServer, who: { email: string; p
   return call<SessionReply>(server, 'POST', '/api/auth/login', who);
 }
 
+/** The round world's score entries as the server holds them: "hole player strokes", sorted. */
+export async function roundWorldStrokes(server: TestServer): Promise<string[]> {
+  const session = await signInDirectly(server, ROUND_WORLD.owner);
+  const entries = await call<{ userId: string; holeId: string; strokes: number | null }[]>(
+    server,
+    'GET',
+    `/api/rounds/${ROUND_WORLD.round.id}/experiences`,
+    undefined,
+    session.accessToken,
+  );
+  return entries.map((entry) => `${entry.holeId} ${entry.userId} ${String(entry.strokes)}`).sort();
+}
+
 /**
  * Signs in through the API and puts that session on the device the way the app keeps one:
  * both tokens sealed in the secure store, the account as the cached user. The page then opens

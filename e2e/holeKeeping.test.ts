@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedPrefs, test, type TestServer } from './fixtures';
-import { call, ENGLISH, loadFixture, loadRoundWorld, ROUND_WORLD, roundWorldFixture, signInDirectly, signInOnDevice } from './helpers';
+import { ENGLISH, loadFixture, loadRoundWorld, ROUND_WORLD, roundWorldFixture, roundWorldStrokes, signInOnDevice } from './helpers';
 
 test.use({ seeded: false });
 
@@ -15,18 +15,6 @@ const heading = (page: Page) => page.getByRole('heading', { name: /^Hole \d/ });
 const pick = (page: Page, strokes: number, name: string) =>
   page.getByRole('radio', { name: `${strokes} ${strokes === 1 ? 'stroke' : 'strokes'} for ${name}`, exact: true });
 const nextButton = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).last();
-
-async function serverStrokes(server: TestServer): Promise<string[]> {
-  const session = await signInDirectly(server, W.owner);
-  const entries = await call<{ userId: string; holeId: string; strokes: number | null }[]>(
-    server,
-    'GET',
-    `/api/rounds/${W.round.id}/experiences`,
-    undefined,
-    session.accessToken,
-  );
-  return entries.map((entry) => `${entry.holeId} ${entry.userId} ${String(entry.strokes)}`).sort();
-}
 
 /** The round world with Bob playing too: four rows, more than a phone's screen holds. */
 async function loadFourPlayers(server: TestServer): Promise<void> {
@@ -76,7 +64,7 @@ test('scores entered before a layout switch show in the detailed cards and are s
   await nextButton(page).click();
   await expect(heading(page)).toHaveText(/^Hole 2/);
   await expect
-    .poll(() => serverStrokes(server))
+    .poll(() => roundWorldStrokes(server))
     .toEqual([`${HOLE_1.id} ${W.players.ann} 2`, `${HOLE_1.id} ${W.players.leo} 4`, `${HOLE_1.id} ${W.players.mia} 3`]);
 });
 
@@ -89,11 +77,11 @@ test('two scores entered and then a reload: they are shown again and saved on Ne
   await expect(heading(page)).toHaveText(/^Hole 1/);
   await expect(pick(page, 2, 'Ann')).toBeChecked();
   await expect(pick(page, 5, 'Mia')).toBeChecked();
-  expect(await serverStrokes(server)).toEqual([]);
+  expect(await roundWorldStrokes(server)).toEqual([]);
   await nextButton(page).click();
   await page.getByRole('button', { name: 'Continue anyway' }).click();
   await expect(heading(page)).toHaveText(/^Hole 2/);
-  await expect.poll(() => serverStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 2`, `${HOLE_1.id} ${W.players.mia} 5`]);
+  await expect.poll(() => roundWorldStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 2`, `${HOLE_1.id} ${W.players.mia} 5`]);
 });
 
 test('a kept score corrected after a reload shows corrected in the other layout, as the server has it', async ({ page, server }) => {
@@ -104,7 +92,7 @@ test('a kept score corrected after a reload shows corrected in the other layout,
   await expect(pick(page, 4, 'Ann')).toBeChecked();
   await pick(page, 5, 'Ann').click();
   await page.getByRole('button', { name: 'Switch to "Detailed"' }).click();
-  await expect.poll(() => serverStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 5`]);
+  await expect.poll(() => roundWorldStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 5`]);
   await expect(page.getByRole('button', { name: /^Type strokes: / }).first()).toHaveAttribute('aria-label', 'Type strokes: 5');
 });
 
@@ -115,7 +103,7 @@ test('two scores entered and then the browser Back: both reach the server', asyn
   await pick(page, 4, 'Leo').click();
   await page.goBack();
   await expect(page).toHaveURL(`${server.url}${ROUND}`);
-  await expect.poll(() => serverStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 3`, `${HOLE_1.id} ${W.players.leo} 4`]);
+  await expect.poll(() => roundWorldStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 3`, `${HOLE_1.id} ${W.players.leo} 4`]);
 });
 
 test('a slow write of the last hole: Finish round asks no gap question and finishes', async ({ page, server }) => {
@@ -130,7 +118,7 @@ test('a slow write of the last hole: Finish round asks no gap question and finis
   await page.getByRole('button', { name: 'Finish round' }).click();
   await expect(page).toHaveURL(`${server.url}${ROUND}/recap`);
   await expect(page.getByText('Finish with gaps?')).toHaveCount(0);
-  expect((await serverStrokes(server)).filter((entry) => entry.startsWith(HOLE_3.id))).toHaveLength(3);
+  expect((await roundWorldStrokes(server)).filter((entry) => entry.startsWith(HOLE_3.id))).toHaveLength(3);
 });
 
 /** Two taps on the spot where Next is, as a quick thumb gives them. */

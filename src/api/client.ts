@@ -221,12 +221,34 @@ function refreshesOn401(method: HttpMethod, url: string): boolean {
   );
 }
 
+// Requests (token refreshes included) from their start until their outcome is handled.
+const underWay = new Set<Promise<unknown>>();
+let stopped = false;
+
+function tracked<T>(run: Promise<T>): Promise<T> {
+  underWay.add(run);
+  const drop = () => underWay.delete(run);
+  run.then(drop, drop);
+  return run;
+}
+
+/**
+ * From now on nothing leaves: every request fails at once as one that got no reply. Settles
+ * once the requests already under way have ended and their outcome is handled (a refreshed
+ * token handed to the session), each within its time bound.
+ */
+export function stopRequests(): Promise<void> {
+  stopped = true;
+  return Promise.allSettled([...underWay]).then(() => undefined);
+}
+
 /**
  * A fetch that gives up after `timeoutMs`: a reply that never comes (a dead mobile link, a
  * stuck proxy) would otherwise hold every write queued behind it. Given up, it rejects like a
  * failed network, so callers read it as no reply.
  */
 async function fetchWithin(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+  if (stopped) throw new TypeError('Requests are stopped');
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -295,7 +317,11 @@ async function readJson(response: Response): Promise<unknown> {
 function createClient(baseUrl: string): ApiClient {
   const root = baseUrl.replace(/\/+$/, '');
 
-  async function request<T>(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ApiResult<T>> {
+  function request<T>(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ApiResult<T>> {
+    return tracked(sendRequest<T>(method, path, options));
+  }
+
+  async function sendRequest<T>(method: HttpMethod, path: string, options: RequestOptions): Promise<ApiResult<T>> {
     const outgoing: OutgoingRequest = {
       method,
       url: root + path + buildQuery(options.query),
@@ -333,9 +359,11 @@ function createClient(baseUrl: string): ApiClient {
 /** Starts a token refresh, or joins the one running; gives the new access token or null. */
 export function refreshAccessToken(): Promise<string | null> {
   if (!state.refreshSlot) {
-    state.refreshSlot = doRefresh().finally(() => {
-      state.refreshSlot = null;
-    });
+    state.refreshSlot = tracked(
+      doRefresh().finally(() => {
+        state.refreshSlot = null;
+      }),
+    );
   }
   return state.refreshSlot;
 }

@@ -27,6 +27,7 @@ export {
   setAuthHandlers,
   setRequestTimeouts,
   setTokens,
+  stopRequests,
   type ApiClient,
   type ApiResult,
   type AuthHandlers,

@@ -9,6 +9,7 @@ export {
   queryClient,
   READ_ATTEMPTS,
   STALE_TIME_MS,
+  stayOffline,
   UNUSED_READ_KEEP_MS,
   WRITE_ATTEMPTS,
 } from './queryClient';

@@ -143,4 +143,16 @@ export function bindOnlineFlag(): void {
 
 bindOnlineFlag();
 
+/**
+ * Holds the online flag false from now on, whatever the network monitor says: the cache then
+ * fetches nothing, and writes pause (as they do offline) instead of starting another attempt.
+ * For a copy of the app that has stopped for good; a new start binds the flag again.
+ */
+export function stayOffline(): void {
+  onlineManager.setEventListener((setOnline) => {
+    setOnline(false);
+    return () => undefined;
+  });
+}
+
 export const queryClient = createQueryClient();

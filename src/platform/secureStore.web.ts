@@ -164,6 +164,11 @@ function inOrder<A extends unknown[], T>(operation: (...args: A) => Promise<T>):
   };
 }
 
+/** Settles once every call made so far has ended (a token written just before the app stops). */
+export function whenSecureStoreIdle(): Promise<void> {
+  return queue.then(() => undefined);
+}
+
 export const secureStore: SecureStoreAdapter = {
   getItem: inOrder(getItem),
   setItem: inOrder(setItem),

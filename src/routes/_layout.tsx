@@ -9,14 +9,16 @@ import { ErrorScreen } from '../shell/ErrorScreen';
 import { RootLayout } from '../shell/RootLayout';
 import { initSentry } from '../session/errorReporting';
 import { beginStartUp } from '../session/startUp';
+import { whenThisTabRuns } from '../platform/tabLock';
 // The router loads a route's module only when it is drawn; the later screens' chunk is named
 // here so the root can fetch it in the background after the first paint.
 import '../screens/later';
 import { withErrorReporting } from '../session/withErrorReporting';
 
 // The session's reads of the device and its probe of the server run beside the first draw
-// instead of after it.
-beginStartUp();
+// instead of after it, once this copy of the app is the one that runs (in a browser another
+// tab may hold it; the cache and the queued writes are restored only then too).
+whenThisTabRuns(beginStartUp);
 void initSentry();
 
 // The router draws this in place of the whole tree when drawing anything in it throws.

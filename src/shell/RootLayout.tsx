@@ -10,6 +10,7 @@ import { AppRoots } from '../platform/appRoots';
 import { ConfigProvider, useConfig } from '../session/ConfigProvider';
 import { APP_BACKGROUND } from './appBackground';
 import { ImpersonationBanner } from './ImpersonationBanner';
+import { OneTab } from './OneTab';
 import { OfflineBanner } from './OfflineBanner';
 import { PersistedQueryProvider, type PersistSettings } from './PersistedQueryProvider';
 import { UpdateRequired } from './UpdateRequired';
@@ -74,23 +75,25 @@ function RootColumn() {
 export function RootLayout() {
   return (
     <AppRoots>
-        <SafeAreaProvider>
+      <SafeAreaProvider>
+        <OneTab>
           <PersistedQueryProvider client={queryClient} settings={PERSIST_SETTINGS}>
             <ConfigProvider>
               <SessionPictures>
-              <ConfirmProvider>
-                <ShellInsetProvider>
-                  <ToastProvider>
-                    <CelebrationProvider>
-                      <RootColumn />
-                    </CelebrationProvider>
-                  </ToastProvider>
-                </ShellInsetProvider>
-              </ConfirmProvider>
+                <ConfirmProvider>
+                  <ShellInsetProvider>
+                    <ToastProvider>
+                      <CelebrationProvider>
+                        <RootColumn />
+                      </CelebrationProvider>
+                    </ToastProvider>
+                  </ShellInsetProvider>
+                </ConfirmProvider>
               </SessionPictures>
             </ConfigProvider>
           </PersistedQueryProvider>
-        </SafeAreaProvider>
+        </OneTab>
+      </SafeAreaProvider>
     </AppRoots>
   );
 }

@@ -13,6 +13,7 @@ const EXPECTED_KEYS: Record<string, string> = {
   connection: 'checking invalidServer unauthenticated valid noTenant',
   offline: 'title subtitle reassureBody gotIt snoozeDay',
   error: 'title body retry',
+  otherTab: 'title body useHere',
   login: 'title email password submit signingIn invalidCredentials serverUnreachable forgotPassword noAccount haveInvite redeem showPassword',
   signup: 'title subtitle submit creating haveAccount emailTaken invalidEmail accept acceptRequired',
   welcome: 'title subtitle pickTitle createTitle groupName groupNamePlaceholder displayName displayNamePlaceholder create creating joinTitle alreadyOwner',
@@ -124,16 +125,16 @@ describe('text tables', () => {
     expect(Object.keys(TEXT_TABLES)).toEqual(['de-CH', 'fr-CH', 'it-CH', 'en-US']);
   });
 
-  test.each(CODES)('%s holds the 40 groups in table order', (code) => {
-    expect(GROUP_ORDER).toHaveLength(40);
+  test.each(CODES)('%s holds the 41 groups in table order', (code) => {
+    expect(GROUP_ORDER).toHaveLength(41);
     expect(Object.keys(tableOf(code))).toEqual(GROUP_ORDER);
   });
 
-  test.each(CODES)('%s holds 626 keys, the same in the same order as every other table', (code) => {
+  test.each(CODES)('%s holds 629 keys, the same in the same order as every other table', (code) => {
     const expected = GROUP_ORDER.flatMap((group) =>
       (EXPECTED_KEYS[group] ?? '').split(' ').map((name) => `${group}.${name}`),
     );
-    expect(expected).toHaveLength(626);
+    expect(expected).toHaveLength(629);
     expect([...textsOf(code).keys()]).toEqual(expected);
   });
 

@@ -4,6 +4,7 @@ import { version } from './groups/version';
 import { connection } from './groups/connection';
 import { offline } from './groups/offline';
 import { error } from './groups/error';
+import { otherTab } from './groups/otherTab';
 import { login } from './groups/login';
 import { signup } from './groups/signup';
 import { welcome } from './groups/welcome';
@@ -49,6 +50,7 @@ const GROUPS = {
   connection,
   offline,
   error,
+  otherTab,
   login,
   signup,
   welcome,

@@ -1,0 +1,225 @@
+// Two tabs of one browser share the device copy, the token store and the queue: one of them runs
+// the app, the other says so and starts nothing until it is asked to take over.
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, seedPrefs, test, type TestServer } from './fixtures';
+import { ANN, apiCalls, ENGLISH, loadFixture, loadRoundWorld, ROUND_WORLD, roundWorldStrokes, seriousViolations, signInOnDevice } from './helpers';
+
+test.use({ seeded: false, viewport: { width: 412, height: 915 }, hasTouch: true });
+
+const W = ROUND_WORLD;
+const ROUND = `/rounds/${W.round.id}`;
+const [HOLE_1] = W.holes;
+
+const heading = (page: Page) => page.getByRole('heading', { name: /^Hole \d/ });
+const pick = (page: Page, strokes: number, name: string) =>
+  page.getByRole('radio', { name: `${strokes} ${strokes === 1 ? 'stroke' : 'strokes'} for ${name}`, exact: true });
+const nextButton = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).last();
+const notice = (page: Page) => page.getByRole('heading', { name: 'Open in another tab' });
+const useHere = (page: Page) => page.getByRole('button', { name: 'Use here' });
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number | null;
+  body: unknown;
+}
+
+async function scorePuts(server: TestServer): Promise<{ path: string; strokes: number; status: number | null }[]> {
+  const log = await server.control<LoggedRequest[]>('GET', 'log');
+  return log
+    .filter((entry) => entry.method === 'PUT' && entry.path.startsWith('/api/experiences/'))
+    .map((entry) => ({ path: entry.path, strokes: (entry.body as { strokes: number }).strokes, status: entry.status }));
+}
+
+/** The round world on the device, the first tab at `firstPath`, a second tab at `secondPath` showing the notice. */
+async function openTwoTabs(
+  page: Page,
+  context: BrowserContext,
+  server: TestServer,
+  firstPath: string,
+  secondPath: string,
+  prefs: Record<string, unknown> = ENGLISH,
+): Promise<Page> {
+  await loadRoundWorld(server);
+  await seedPrefs(page, prefs);
+  await signInOnDevice(page, server, W.owner);
+  await page.goto(firstPath);
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  await expect(notice(page)).toHaveCount(0);
+  const second = await context.newPage();
+  await second.goto(secondPath);
+  await expect(notice(second)).toBeVisible();
+  return second;
+}
+
+/** Scores hole 1 (Ann 2, Mia 3, Leo 4), goes on, comes back and corrects Ann to 5, and goes on again. */
+async function scoreHoleOneThenCorrectAnn(page: Page): Promise<void> {
+  await pick(page, 2, 'Ann').tap();
+  await pick(page, 3, 'Mia').tap();
+  await pick(page, 4, 'Leo').tap();
+  await nextButton(page).tap();
+  await expect(heading(page)).toHaveText(/^Hole 2/);
+  // A hole reached by a move ignores another move for a moment (a double tap on Next).
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
+  await expect(heading(page)).toHaveText(/^Hole 1/);
+  await page.waitForTimeout(600);
+  await pick(page, 5, 'Ann').tap();
+  await nextButton(page).tap();
+  await expect(heading(page)).toHaveText(/^Hole 2/);
+}
+
+/** What this page itself asked of the API, from its own resource timings. */
+async function ownApiRequests(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/api/')),
+  );
+}
+
+/** Cuts one page off the network (the context's own switch would cut both tabs). */
+async function setPageOffline(context: BrowserContext, page: Page, offline: boolean): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+}
+
+test('a second tab only says the app is open elsewhere; taking over sends the first tab\'s paused scores once, last value last', async ({
+  page,
+  context,
+  server,
+}) => {
+  // The offline notice's sheet would cover the hole while the first tab is cut off.
+  const second = await openTwoTabs(page, context, server, `${ROUND}/hole/${HOLE_1.id}`, ROUND, { ...ENGLISH, offlineNoticeEnabled: false });
+  await expect(heading(page)).toBeVisible();
+  await expect(second.getByText('The app is open in another tab of this browser.', { exact: false })).toBeVisible();
+  await second.waitForLoadState('networkidle');
+  expect(await ownApiRequests(second)).toEqual([]);
+  expect(await seriousViolations(second)).toEqual([]);
+  await second.setViewportSize({ width: 1024, height: 768 });
+  expect(await seriousViolations(second)).toEqual([]);
+  await second.setViewportSize({ width: 412, height: 915 });
+
+  // The first tab, offline, scores the hole, goes on, comes back and corrects Ann.
+  await setPageOffline(context, page, true);
+  await scoreHoleOneThenCorrectAnn(page);
+  expect(await scorePuts(server)).toEqual([]);
+
+  await useHere(second).tap();
+  await expect(notice(page)).toBeVisible();
+  await expect(second.getByRole('heading', { name: W.round.name })).toBeVisible();
+  await expect
+    .poll(() => roundWorldStrokes(server))
+    .toEqual([`${HOLE_1.id} ${W.players.ann} 5`, `${HOLE_1.id} ${W.players.leo} 4`, `${HOLE_1.id} ${W.players.mia} 3`]);
+
+  // Back online, the first tab sends nothing of its own.
+  await setPageOffline(context, page, false);
+  await page.waitForTimeout(1500);
+  const puts = await scorePuts(server);
+  const annPath = `/api/experiences/users/${W.players.ann}/holes/${HOLE_1.id}/balls/`;
+  expect(puts).toHaveLength(4);
+  expect(puts.filter((put) => put.path.startsWith(annPath)).map((put) => put.strokes)).toEqual([2, 5]);
+  expect(await roundWorldStrokes(server)).toHaveLength(3);
+  await expect(notice(page)).toBeVisible();
+});
+
+test('a score still on its way when another tab takes over is sent once, and the correction after it wins', async ({
+  page,
+  context,
+  server,
+}) => {
+  const second = await openTwoTabs(page, context, server, `${ROUND}/hole/${HOLE_1.id}`, ROUND);
+  await expect(heading(page)).toBeVisible();
+
+  const annPath = `/api/experiences/users/${W.players.ann}/holes/${HOLE_1.id}/balls/`;
+  await server.control('POST', 'faults', { method: 'PUT', path: `${annPath}*`, delayMs: 5000, times: 1 });
+  await scoreHoleOneThenCorrectAnn(page);
+
+  // Ann's first score is still held up at the server (no reply yet) when the second tab asks.
+  const annPuts = async () => (await scorePuts(server)).filter((put) => put.path.startsWith(annPath));
+  expect((await annPuts()).map(({ strokes, status }) => ({ strokes, status }))).toEqual([{ strokes: 2, status: null }]);
+  await useHere(second).tap();
+  await expect(second.getByRole('heading', { name: W.round.name })).toBeVisible();
+  await expect
+    .poll(() => roundWorldStrokes(server))
+    .toEqual([`${HOLE_1.id} ${W.players.ann} 5`, `${HOLE_1.id} ${W.players.leo} 4`, `${HOLE_1.id} ${W.players.mia} 3`]);
+  await second.waitForTimeout(1500);
+  expect((await annPuts()).map((put) => put.strokes)).toEqual([2, 5]);
+  expect(await roundWorldStrokes(server)).toContain(`${HOLE_1.id} ${W.players.ann} 5`);
+});
+
+test('scores entered on an open hole and not yet sent reach the server once from the tab that takes over', async ({
+  page,
+  context,
+  server,
+}) => {
+  const second = await openTwoTabs(page, context, server, `${ROUND}/hole/${HOLE_1.id}`, `${ROUND}/hole/${HOLE_1.id}`);
+  await expect(heading(page)).toBeVisible();
+
+  await pick(page, 3, 'Ann').tap();
+  await pick(page, 4, 'Mia').tap();
+  await useHere(second).tap();
+  await expect(notice(page)).toBeVisible();
+  await expect(heading(second)).toHaveText(/^Hole 1/);
+  await expect(pick(second, 3, 'Ann')).toBeChecked();
+  await expect(pick(second, 4, 'Mia')).toBeChecked();
+  await expect.poll(() => roundWorldStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 3`, `${HOLE_1.id} ${W.players.mia} 4`]);
+  await second.waitForTimeout(1000);
+  expect(await scorePuts(server)).toHaveLength(2);
+});
+
+test('past the access token\'s life only the running tab refreshes, also after a take-over, and nobody is signed out', async ({
+  page,
+  context,
+  server,
+}) => {
+  await loadFixture(server, {
+    accounts: [{ id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' }],
+    groups: [{ id: 'g1', name: 'Family', players: [{ id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' }] }],
+  });
+  await server.control('PUT', 'settings', { accessTokenTtlSeconds: 60 });
+  await seedPrefs(page, ENGLISH);
+  await signInOnDevice(page, server, ANN);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(notice(second)).toBeVisible();
+
+  await server.control('POST', 'clock', { advanceSeconds: 120 });
+  await server.control('DELETE', 'log');
+  await page.getByRole('tab', { name: 'Stats', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Stats' })).toBeVisible();
+  await expect.poll(async () => (await apiCalls(server)).filter((entry) => entry.includes('/api/auth/refresh'))).toEqual(['POST /api/auth/refresh 200']);
+
+  // The tab that takes over starts past the new token's life too, with the refresh token the
+  // first tab was handed.
+  await server.control('POST', 'clock', { advanceSeconds: 120 });
+  await useHere(second).tap();
+  await expect(second.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+  await expect(notice(page)).toBeVisible();
+  await second.getByRole('tab', { name: 'Stats', exact: true }).tap();
+  await expect(second.getByRole('heading', { name: 'Stats' })).toBeVisible();
+  await expect
+    .poll(async () => (await apiCalls(server)).filter((entry) => entry.includes('/api/auth/refresh')))
+    .toEqual(['POST /api/auth/refresh 200', 'POST /api/auth/refresh 200']);
+  const calls = await apiCalls(server);
+  expect(calls.filter((entry) => entry.includes('/api/auth/logout'))).toEqual([]);
+  await expect(second).toHaveURL(`${server.url}/stats`);
+  await expect(notice(page)).toBeVisible();
+});
+
+test('closing the running tab frees the app for the next one', async ({ page, context, server }) => {
+  const second = await openTwoTabs(page, context, server, '/', '/');
+  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+
+  await page.close();
+  await useHere(second).tap();
+  await expect(second.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+  const third = await context.newPage();
+  await third.goto('/');
+  await expect(notice(third)).toBeVisible();
+});
