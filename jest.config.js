@@ -1,6 +1,15 @@
 // Two projects: the app under the Android preset, and the web adapters (x.web.ts) under the
 // web preset, where they are the modules that actually run.
+
+// The colour wheel ships plain JavaScript with worklets in it; like the animation library's own
+// code it must go through the app's Babel setup, or its animated styles fail under Jest.
+const compiledPackages = ['reanimated-color-picker'];
+const transformIgnorePatterns = require('jest-expo/android/jest-preset').transformIgnorePatterns.map((pattern, index) =>
+  index === 0 ? pattern.replace(/\)\)$/, `|${compiledPackages.join('|')}))`) : pattern,
+);
+
 const common = {
+  transformIgnorePatterns,
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/test/setupEach.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],

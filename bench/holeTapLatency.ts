@@ -4,15 +4,8 @@
 // new checked state, at the machine's speed and with the CPU slowed 4x through the DevTools
 // protocol (the usual stand-in for a mid-range phone). Median and 90th percentile beside the
 // aim; nothing fails on them.
-import fs from 'node:fs';
-import path from 'node:path';
+import { openSignedInPage, runBench } from './support/signedInPage';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../e2e/browser';
-import { startTestModeServer } from '../e2e/serverProcess';
-
-const root = path.resolve(__dirname, '..');
 const TAPS = 100;
 const WARM_UP = 8;
 const SLOWDOWNS = [1, 4];
@@ -20,13 +13,6 @@ const SLOWDOWNS = [1, 4];
 const AIM_SLOW_MS = 33;
 const PLAYERS = ['Ann', 'Bea', 'Cal', 'Dan', 'Eve', 'Fay', 'Gus', 'Hal'];
 const LOGIN = { email: 'bench@example.com', password: 'Bench-pass-1' };
-const PREFS = {
-  language: 'en-US',
-  toursSeen: ['app', 'round', 'hole', 'library', 'stats', 'settings'],
-  layoutChosen: true,
-  layoutPromptBalls: 99,
-  updatePrompt: { version: 'v999.0.0', shownAt: 4102444800000 },
-};
 
 const fixture = {
   accounts: [{ id: 'acc-bench', email: LOGIN.email, password: LOGIN.password, language: 'English' }],
@@ -52,38 +38,9 @@ function percentile(values: number[], share: number): number {
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
-    console.log('No web build in dist/: run `npm run build:web` first.');
-    process.exit(1);
-  }
-  const server = await startTestModeServer();
-  const control = async (method: string, route: string, body?: unknown) => {
-    const reply = await fetch(`${server.url}/__control/${route}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`control ${route}: ${reply.status} ${await reply.text()}`);
-  };
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { url, context, page, close } = await openSignedInPage(fixture, LOGIN);
   try {
-    await control('POST', 'reset');
-    await control('POST', 'fixture', fixture);
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    await page.addInitScript((prefs) => {
-      if (!localStorage.getItem('tarnwick.prefs')) localStorage.setItem('tarnwick.prefs', prefs);
-    }, JSON.stringify(PREFS));
-
-    await page.goto(`${server.url}/login`);
-    await page.getByLabel('Email address').fill(LOGIN.email);
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(LOGIN.password);
-    await page.getByRole('button', { name: 'Sign in' }).tap();
-    await page.waitForURL(`${server.url}/`);
-    await page.goto(`${server.url}/rounds/round/hole/hole-1`);
+    await page.goto(`${url}/rounds/round/hole/hole-1`);
     await page.getByRole('radio', { name: `1 stroke for ${PLAYERS[PLAYERS.length - 1]}` }).waitFor();
 
     // Each tap: from the time stamp of its last pointerup (the browser's own clock of the
@@ -137,15 +94,8 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
   } finally {
-    await browser.close();
-    server.process.kill();
+    await close();
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

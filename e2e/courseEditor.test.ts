@@ -174,9 +174,8 @@ test.describe('deleting a course', () => {
   }
   const deletes = async (server: TestServer) => (await writes(server)).filter((row) => row.method === 'DELETE');
 
-  // The undo toast is drawn over the library screen, which the delete opens; until that
-  // screen is a route, the page it lands on has no toast to press.
-  test.fixme('Undo sends nothing; without it the DELETE goes out when the toast closes', async ({ page, server }) => {
+  // The undo toast is drawn over the library screen, which the delete opens.
+  test('Undo sends nothing; without it the DELETE goes out when the toast closes', async ({ page, server }) => {
     await openEditor(page, server, '/courses/c-tiny');
     // From here on the toast's timers run on the test's clock.
     await page.clock.install();

@@ -243,6 +243,16 @@ export async function openAs(
   await page.goto(route);
 }
 
+/** Opens the rounds list signed in as `who` and waits until the later screens' chunk has been fetched. */
+export async function openWithLaterScreens(page: Page, server: TestServer, who: { email: string; password: string }): Promise<void> {
+  await openAs(page, server, who, '/');
+  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-'))))
+    .toBe(true);
+}
+
 /** A fresh invite code for a player of Family, made by its owner. */
 export async function inviteFor(server: TestServer, playerId: string, grantsAdmin = false): Promise<string> {
   const owner = await signInDirectly(server, ANN);
@@ -358,4 +368,17 @@ export async function pickDateTime(page: Page, field: Locator, moment: Date): Pr
   await sheet.getByRole('combobox').last().selectOption(String(moment.getMinutes()));
   await sheet.getByRole('button', { name: 'Apply' }).tap();
   await expect(sheet).toHaveCount(0);
+}
+
+/** True once the page has fetched the later screens' chunk, which a screen opened offline needs. */
+export async function laterScreensFetched(page: Page): Promise<boolean> {
+  return page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-')));
+}
+
+/** Moves to `path` within the page, as a link does: nothing is loaded anew. */
+export async function moveWithinPage(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
 }

@@ -9,7 +9,7 @@ test.use({ seeded: false });
 
 const W = ROUND_WORLD;
 const ROUND = `/rounds/${W.round.id}`;
-const [HOLE_1, , HOLE_3] = W.holes;
+const [HOLE_1, HOLE_2, HOLE_3] = W.holes;
 
 const heading = (page: Page) => page.getByRole('heading', { name: /^Hole \d/ });
 const pick = (page: Page, strokes: number, name: string) =>
@@ -96,6 +96,18 @@ test('two scores entered and then a reload: they are shown again and saved on Ne
   await expect.poll(() => serverStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 2`, `${HOLE_1.id} ${W.players.mia} 5`]);
 });
 
+test('a kept score corrected after a reload shows corrected in the other layout, as the server has it', async ({ page, server }) => {
+  await loadRoundWorld(server);
+  await openFromOverview(page, server, 1);
+  await pick(page, 4, 'Ann').click();
+  await page.reload();
+  await expect(pick(page, 4, 'Ann')).toBeChecked();
+  await pick(page, 5, 'Ann').click();
+  await page.getByRole('button', { name: 'Switch to "Detailed"' }).click();
+  await expect.poll(() => serverStrokes(server)).toEqual([`${HOLE_1.id} ${W.players.ann} 5`]);
+  await expect(page.getByRole('button', { name: /^Type strokes: / }).first()).toHaveAttribute('aria-label', 'Type strokes: 5');
+});
+
 test('two scores entered and then the browser Back: both reach the server', async ({ page, server }) => {
   await loadRoundWorld(server);
   await openFromOverview(page, server, 1);
@@ -120,6 +132,16 @@ test('a slow write of the last hole: Finish round asks no gap question and finis
   await expect(page.getByText('Finish with gaps?')).toHaveCount(0);
   expect((await serverStrokes(server)).filter((entry) => entry.startsWith(HOLE_3.id))).toHaveLength(3);
 });
+
+/** Two taps on the spot where Next is, as a quick thumb gives them. */
+async function doubleTapNext(page: Page): Promise<void> {
+  const box = await nextButton(page).boundingBox();
+  if (box === null) throw new Error('Next is not on the page');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(150);
+  await page.touchscreen.tap(x, y);
+}
 
 test.describe('at 390 x 844 by touch', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -150,15 +172,22 @@ test.describe('at 390 x 844 by touch', () => {
   test('a double tap on Next moves one hole', async ({ page, server }) => {
     await loadRoundWorld(server);
     await openHoleAt(page, server, HOLE_1.id);
-    const box = await nextButton(page).boundingBox();
-    if (box === null) throw new Error('Next is not on the page');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(150);
-    await page.touchscreen.tap(x, y);
+    await doubleTapNext(page);
     await expect(heading(page)).toHaveText(/^Hole 2/);
     await page.waitForTimeout(800);
     await expect(heading(page)).toHaveText(/^Hole 2/);
+  });
+
+  test('a double tap on Next of the hole before the last does not finish the round', async ({ page, server }) => {
+    await loadRoundWorld(server, {
+      scores: [1, 2, 3].flatMap((hole) => W.roundPlayers.map((player) => ({ player, hole, ball: W.balls.red, strokes: 3 }))),
+    });
+    await openHoleAt(page, server, HOLE_2.id);
+    await doubleTapNext(page);
+    await expect(heading(page)).toHaveText(/^Hole 3/);
+    await page.waitForTimeout(800);
+    await expect(page).toHaveURL(new RegExp(`${ROUND}/hole/${HOLE_3.id}`));
+    await expect(page.getByRole('button', { name: 'Finish round' })).toBeVisible();
   });
 
   test('while the countdown to the next hole runs, a tap on Next reaches Next', async ({ page, server }) => {

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedPrefs, test, type TestServer } from './fixtures';
-import { apiCalls, call, ENGLISH, loadRoundWorld, ROUND_WORLD, seriousViolations, signInDirectly, signInOnDevice } from './helpers';
+import {
+  apiCalls,
+  call,
+  ENGLISH,
+  loadFixture,
+  loadRoundWorld,
+  ROUND_WORLD,
+  roundWorldFixture,
+  seriousViolations,
+  signInDirectly,
+  signInOnDevice,
+} from './helpers';
 
 // English texts; every test seeds its own preferences.
 test.use({ seeded: false });
@@ -267,6 +278,19 @@ test.describe('the road of a score', () => {
     await swipe(60);
     await expect(page).toHaveURL(`${server.url}${holePath(HOLE_3.id)}?dir=next`);
     await expect(heading(page)).toHaveText(/^Hole 3/);
+  });
+
+  test('in a group without balls, "Go to library" opens the library', async ({ page, server }) => {
+    const fixture = roundWorldFixture() as { groups: { balls?: unknown[] }[] };
+    fixture.groups[0]!.balls = [];
+    await loadFixture(server, fixture);
+    await seedPrefs(page, ENGLISH);
+    await signInOnDevice(page, server, W.owner);
+    await page.goto(holePath(HOLE_1.id));
+    await page.getByRole('button', { name: 'Go to library' }).click();
+    await expect(page).toHaveURL(`${server.url}/library`);
+    await expect(page.getByRole('heading', { name: 'Balls' })).toBeVisible();
+    await expect(page.getByText('No balls yet')).toBeVisible();
   });
 
   test('a hole that is not one of the round shows the error state', async ({ page, server }) => {

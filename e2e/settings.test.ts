@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type TestServer } from './fixtures';
-import { ANN, annsGroup, BOB, ENGLISH, loadFixture, openAs, seriousViolations } from './helpers';
+import { ANN, annsGroup, BOB, ENGLISH, loadFixture, openAs, openWithLaterScreens, seriousViolations } from './helpers';
 
 test.use({ seeded: false, hasTouch: true });
 
@@ -151,12 +151,7 @@ test.describe('accessibility', () => {
 
 test('offline, once the later screens were fetched, the settings home and the play page still open', async ({ page, server, context }) => {
   await loadFamily(server);
-  await openAs(page, server, ANN, '/');
-  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-'))))
-    .toBe(true);
+  await openWithLaterScreens(page, server, ANN);
 
   await context.setOffline(true);
   await page.getByRole('tab', { name: 'Settings', exact: true }).tap();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedPrefs, test, type TestServer } from './fixtures';
-import { ANN, apiCalls, ENGLISH, loadFixture, seriousViolations, signInOnDevice } from './helpers';
+import { ANN, apiCalls, ENGLISH, laterScreensFetched, loadFixture, moveWithinPage, seriousViolations, signInOnDevice } from './helpers';
 
 // Every test here prepares its own preferences (English texts, no update prompt).
 test.use({ seeded: false });
@@ -40,10 +40,12 @@ test.describe('the navigation shell', () => {
 
     await page.setViewportSize({ width: 767, height: 900 });
     await expect(page.getByText('Tarnwick', { exact: true })).toBeHidden();
+    // One row along the bottom edge, once the bar has settled (its icons arrive after the paint).
+    await expect
+      .poll(async () => (await tab(page, 'Stats').boundingBox())!.y - (await tab(page, 'Rounds').boundingBox())!.y)
+      .toBe(0);
     const roundsTab = await tab(page, 'Rounds').boundingBox();
     const statsTab = await tab(page, 'Stats').boundingBox();
-    // One row along the bottom edge.
-    expect(statsTab!.y).toBe(roundsTab!.y);
     expect(statsTab!.x).toBeGreaterThan(roundsTab!.x);
     expect(roundsTab!.y).toBeGreaterThan(900 / 2);
   });
@@ -102,16 +104,10 @@ test.describe('code split off the first screen', () => {
   }) => {
     await openSignedIn(page, server);
     await page.waitForLoadState('networkidle');
-    const fetched = () =>
-      page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-')));
-    await expect.poll(fetched).toBe(true);
+    await expect.poll(() => laterScreensFetched(page)).toBe(true);
 
     await context.setOffline(true);
-    // Moved within the page, as a link does: nothing is loaded anew.
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/reset');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await moveWithinPage(page, '/reset');
     await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
     await context.setOffline(false);
   });

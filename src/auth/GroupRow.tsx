@@ -44,7 +44,11 @@ export function GroupRow({ item, active, onPress }: GroupRowProps) {
           </Text>
           <RoleBadge role={item.role} />
         </View>
-        <Text numberOfLines={1} className="text-xs text-neutral-500 dark:text-neutral-400">
+        {/* On the tint of the current group the lighter grey is too faint for small text. */}
+        <Text
+          numberOfLines={1}
+          className={`text-xs ${active ? 'text-neutral-600 dark:text-neutral-300' : 'text-neutral-500 dark:text-neutral-400'}`}
+        >
           {item.displayName}
         </Text>
       </View>

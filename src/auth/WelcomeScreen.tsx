@@ -1,48 +1,27 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { qk } from '../cache';
-import { api } from '../api';
-import { Button, ErrorBanner, FormField, FullScreenSpinner, labelClass, Text, TextLink } from '../kit';
+import { useMemberships } from '../data/memberships';
+import { Button, ErrorBanner, FullScreenSpinner, labelClass, Text, TextLink } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
-import { createErrorKey } from './createErrorKey';
-import { firstProblem, newGroupSchema, type NewGroupFields } from './formSchemas';
 import { GroupRow } from './GroupRow';
+import { NewGroupInputs } from './NewGroupInputs';
 import { TokenRedeem } from './TokenRedeem';
-import { useSubmission } from './useSubmission';
+import { useGroupChoice } from './useGroupChoice';
 
-const GROUP_ORDER = ['name', 'displayName'] as const;
 const MESSAGE_ID = 'welcome-message';
 
 /** For a signed-in account without a group: pick one, create one, join one, or sign out. */
 export function WelcomeScreen() {
-  const { ready, apiState, user, createTenant, switchTenant, logout } = useConfig();
+  const { ready, apiState, user, logout } = useConfig();
   const { translate } = useTexts();
   const router = useRouter();
-  const { messageKey, setMessageKey, run, once } = useSubmission(createErrorKey);
-  const {
-    control,
-    handleSubmit,
-    formState: { isSubmitting },
-  } = useForm<NewGroupFields, unknown, NewGroupFields>({
-    defaultValues: { name: '', displayName: '' },
-    resolver: zodResolver(newGroupSchema),
-  });
-  // Picking a group is no form of its own, so its request is followed here.
-  const [switching, setSwitching] = useState(false);
-  const loading = isSubmitting || switching;
+  const { control, messageKey, loading, create, choose } = useGroupChoice();
 
-  const memberships = useQuery({
-    queryKey: qk.memberships,
-    queryFn: () => api.auth.memberships(),
-    enabled: ready && apiState === 'no-tenant',
-  });
+  const memberships = useMemberships(ready && apiState === 'no-tenant');
 
   // Leaves by itself once the state says so, but never while its own request runs.
   useEffect(() => {
@@ -50,27 +29,6 @@ export function WelcomeScreen() {
     if (apiState === 'valid') router.replace('/');
     else if (apiState === 'unauthenticated' || apiState === 'invalid-server') router.replace('/login');
   }, [ready, apiState, loading, router]);
-
-  // Whichever way the account gets its group, the signed-in layout takes over from here.
-  const enter = (request: () => Promise<void>) =>
-    run(async () => {
-      await request();
-      router.replace('/');
-    });
-
-  const check = handleSubmit(
-    ({ name, displayName }) => enter(() => createTenant(name, displayName)),
-    (errors) => setMessageKey(firstProblem(errors, GROUP_ORDER)),
-  );
-  const create = once(async () => {
-    if (!switching) await check();
-  });
-
-  const choose = (tenantId: string) => {
-    if (loading) return;
-    setSwitching(true);
-    void enter(() => switchTenant(tenantId)).finally(() => setSwitching(false));
-  };
 
   if (!ready) return <FullScreenSpinner />;
 
@@ -109,24 +67,7 @@ export function WelcomeScreen() {
       ) : (
         <>
           <Text className={labelClass}>{translate('welcome.createTitle')}</Text>
-          <FormField
-            control={control}
-            name="name"
-            messageId={MESSAGE_ID}
-            label={translate('welcome.groupName')}
-            placeholder={translate('welcome.groupNamePlaceholder')}
-            autoCapitalize="words"
-          />
-          <FormField
-            control={control}
-            name="displayName"
-            messageId={MESSAGE_ID}
-            label={translate('welcome.displayName')}
-            placeholder={translate('welcome.displayNamePlaceholder')}
-            autoCapitalize="words"
-            returnKeyType="go"
-            onSubmitEditing={create}
-          />
+          <NewGroupInputs control={control} messageId={MESSAGE_ID} onSubmit={create} />
           <Button
             label={translate(loading ? 'welcome.creating' : 'welcome.create')}
             icon="add-circle-outline"

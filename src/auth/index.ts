@@ -5,6 +5,7 @@ export { LanguageMenu, languageEntryOf, type LanguageMenuProps } from './Languag
 export { Flag, flagHeight, type FlagCode } from './Flag';
 export { PasswordInput, type PasswordInputProps } from '../kit';
 export { inputClass, labelClass, placeholderColor } from './fieldStyles';
+export { emailInput } from './fieldStyles';
 export { siteUrl, sitePaths, SITE_BASE_URL, SITE_PAGES, type SitePage } from './siteUrl';
 export { tokenFrom, inviteToken, tokenPath, type TokenSegment } from './tokenFrom';
 export { TokenRedeem, type TokenRedeemProps } from './TokenRedeem';
@@ -17,3 +18,5 @@ export { acceptErrorKey } from './acceptErrorKey';
 export { resetErrorKey } from './resetErrorKey';
 export { loginErrorKey } from './loginErrorKey';
 export { signUpErrorKey } from './signUpErrorKey';
+export { useGroupChoice } from './useGroupChoice';
+export { NewGroupInputs, type NewGroupInputsProps } from './NewGroupInputs';

@@ -4,6 +4,7 @@ export { DELETED_ACCOUNT_KEY, labelDeletedPlayers, useDeletedPlayerLabel } from 
 export { useRoundEntries, useRoundExperiences, useUpsertExperience } from './experiences';
 export { holesOfRound, useHoles, useRoundHoles } from './holes';
 export { useLocation, useLocations, useSaveLocation } from './locations';
+export { useMemberships } from './memberships';
 export { isAtLeastAdmin, permissionsFor, usePermissions, type Permissions, type RoundLike } from './permissions';
 export {
   useDeletedUsers,

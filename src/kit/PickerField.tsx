@@ -7,12 +7,13 @@ import { Button } from './Button';
 import { EmptyState } from './EmptyState';
 import { EntityAvatar } from './EntityAvatar';
 import type { IconName } from './icons';
+import { NoResults } from './NoResults';
 import { OptionRow } from './OptionRow';
 import { PressArea } from './PressArea';
 import {
   choiceAfterPress,
   chosenOptions,
-  matchOptions,
+  filterByName,
   optionFallback,
   pickerSummary,
   type PickerAction,
@@ -75,7 +76,7 @@ export function PickerField({
   const chosen = chosenOptions(options, value);
   const only = chosen.length === 1 ? chosen[0] : undefined;
   const summary = pickerSummary(chosen, { placeholder, multiple, selectedWord: translate('start.selected') });
-  const matches = matchOptions(options, search);
+  const matches = filterByName(options, search);
 
   const show = () => {
     if (disabled) return;
@@ -141,8 +142,7 @@ export function PickerField({
   if (options.length === 0 && loading) list = <SkeletonList count={3} />;
   else if (options.length === 0)
     list = <EmptyState icon={emptyIcon} title={emptyTitle ?? translate('common.nothingHere')} subtitle={emptyHint} />;
-  else if (matches.length === 0)
-    list = <Text className="py-6 text-center text-sm text-neutral-500 dark:text-neutral-400">{translate('common.noResults')}</Text>;
+  else if (matches.length === 0) list = <NoResults show />;
   else
     list = matches.map((option) => (
       <OptionRow

@@ -26,6 +26,7 @@ export { SectionHeading } from './SectionHeading';
 export { ErrorState } from './ErrorState';
 export { ErrorBanner } from './ErrorBanner';
 export { SearchBar, SEARCH_THRESHOLD, type SearchBarProps } from './SearchBar';
+export { NoResults } from './NoResults';
 export { isEmptyList, type ListRead } from './isEmptyList';
 export {
   ShellInsetProvider,

@@ -1,4 +1,4 @@
-import { choiceAfterPress, chosenOptions, matchOptions, optionFallback, pickerSummary, type PickerOption } from './pickerRules';
+import { choiceAfterPress, chosenOptions, filterByName, optionFallback, pickerSummary, type PickerOption } from './pickerRules';
 
 const options: PickerOption[] = [
   { id: 'a', name: 'Anna' },
@@ -36,7 +36,21 @@ describe('picker search', () => {
     ['stripes', []],
     ['zz', []],
   ])('%p matches %p', (search, ids) => {
-    expect(matchOptions(options, search).map((option) => option.id)).toEqual(ids);
+    expect(filterByName(options, search).map((option) => option.id)).toEqual(ids);
+  });
+
+  // Any record with a name: the library's courses carry an address, its balls a description.
+  const courses = [
+    { id: 'x', name: 'xabcx', address: null },
+    { id: 's', name: 'ab c', address: 'abc street' },
+    { id: 'u', name: 'ABC upper', address: null },
+  ];
+  test.each([
+    [' ABC ', ['x', 'u']],
+    ['street', []],
+    ['', ['x', 's', 'u']],
+  ])('%p keeps %p of entries that carry more than a name', (search, ids) => {
+    expect(filterByName(courses, search).map((course) => course.id)).toEqual(ids);
   });
 });
 

@@ -39,11 +39,14 @@ export function pickerSummary(
   return chosen.map((option) => option.name).join(', ');
 }
 
-/** The options whose name holds the search text, ignoring case and surrounding blanks. */
-export function matchOptions(options: readonly PickerOption[], search: string): readonly PickerOption[] {
+/**
+ * The entries whose name holds the search text, ignoring case and surrounding blanks, in the
+ * list's order; a blank text keeps them all. Only the name counts, never an address or a note.
+ */
+export function filterByName<T extends { name: string }>(list: readonly T[], search: string): readonly T[] {
   const needle = search.trim().toLowerCase();
-  if (needle === '') return options;
-  return options.filter((option) => option.name.toLowerCase().includes(needle));
+  if (needle === '') return list;
+  return list.filter((entry) => entry.name.toLowerCase().includes(needle));
 }
 
 /**

@@ -210,7 +210,8 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   // Finish round shows busy while this hole's writes are waited for, not only once it is sent.
   const [savingToFinish, setSavingToFinish] = useState(false);
   const finishFromHere = async () => {
-    if (busy.current || isFinishing) return;
+    // Finish round sits where Next was on the hole before: a double press on Next lands on it.
+    if (busy.current || isFinishing || arriving.current) return;
     busy.current = true;
     setSavingToFinish(true);
     try {
@@ -228,17 +229,22 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
     }
   };
 
+  // The kept drafts are laid over the entries only until a save hands them to writes: after
+  // that the writes carry what was entered, corrections made since the reload included.
+  const [keptShown, setKeptShown] = useState(kept);
   const switchLayout = (to: ScoringLayout) => {
     countdown.cancel();
     void drafts.saveAll().then((saved) => {
-      if (saved) choose(to, balls.length);
+      if (!saved) return;
+      setKeptShown(NONE);
+      choose(to, balls.length);
     });
   };
 
   const holePlayers = useMemo(() => holePlayersOf(roundPlayers, progress, pictures), [roundPlayers, progress, pictures]);
   const playerById = useMemo(() => new Map(holePlayers.map((player) => [player.userId, player])), [holePlayers]);
   // The rows start from the saved entries with the drafts the device kept laid over them.
-  const rowEntries = useMemo(() => withKeptDrafts(entries, kept, id, holeId), [entries, kept, id, holeId]);
+  const rowEntries = useMemo(() => withKeptDrafts(entries, keptShown, id, holeId), [entries, keptShown, id, holeId]);
   const savedByPlayer = useMemo(() => savedEntriesOn(rowEntries, holeId), [rowEntries, holeId]);
   const shownPlayers = useMemo(() => orderPlayers(roundPlayers, order ?? NONE), [roundPlayers, order]);
   const lastIndex = Math.max(0, shownPlayers.length - 1);

@@ -288,6 +288,22 @@ describe('leaving the hole', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/rounds/[id]', params: expect.anything() });
   });
 
+  it('takes no press on Finish round of a last hole just reached by a move: a double press on Next lands there', async () => {
+    const entries = HOLES.flatMap((h) => [entry('ann', h.id, 3), entry('mia', h.id, 3)]);
+    const { writes, id } = setup({ holeId: H3.id, dir: 'next', entries });
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: 'Finish round' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(writes()).toEqual([]);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, ARRIVAL_HOLD_MS));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Finish round' }));
+    await waitFor(() => expect(writes()).toEqual([`POST /api/rounds/${id}/finish`]));
+  });
+
   it('takes a press on Next once the hole reached by a move has settled, and no second one after it', async () => {
     setup({ holeId: H2.id, dir: 'next' });
     await shown();
@@ -564,6 +580,29 @@ describe('what is entered is what is saved', () => {
     await waitFor(() => expect(strokesSent(server)).toEqual(['ann:3', 'ann:4']));
   });
 
+  it.each([
+    ['simple', 'Detailed'],
+    ['detailed', 'Simple'],
+  ] as const)('a count kept over a reload and corrected in the %s layout shows corrected after a switch', async (from, to) => {
+    const id = setupId();
+    const draft = { ballId: 'red', strokes: 5, rating: null, notes: '', advice: '' };
+    await keyValueStore.setItem(keptDraftsKey('ann', id), JSON.stringify({ [H1.id]: { at: Date.now(), drafts: [{ userId: 'ann', entry: draft }] } }));
+    const { server } = setup({ prefs: { scoringLayout: from, scoreInput: 'numbers' } });
+    await shown();
+    if (from === 'simple') {
+      expect(pick(5, 'Ann')).toBeChecked();
+      fireEvent.press(pick(3, 'Ann'));
+    } else {
+      expect(screen.getAllByRole('button', { name: /^Type strokes: / })[0]!.props.accessibilityLabel).toBe('Type strokes: 5');
+      for (let press = 0; press < 2; press += 1) fireEvent.press(screen.getAllByRole('button', { name: 'Remove a stroke' })[0]!);
+    }
+    fireEvent.press(screen.getByRole('button', { name: `Switch to "${to}"` }));
+    expect(await screen.findByRole('button', { name: `Switch to "${from === 'simple' ? 'Simple' : 'Detailed'}"` })).toBeTruthy();
+    await waitFor(() => expect(strokesSent(server)).toEqual(['ann:3']));
+    if (to === 'Detailed') expect(screen.getAllByRole('button', { name: /^Type strokes: / })[0]!.props.accessibilityLabel).toBe('Type strokes: 3');
+    else expect(pick(3, 'Ann')).toBeChecked();
+  });
+
   it('keeps both players\' counts when a drag moves one into first place and the other out of it', async () => {
     const { server } = setup();
     await shown();
@@ -578,6 +617,33 @@ describe('what is entered is what is saved', () => {
     expect(pick(4, 'Mia')).toBeChecked();
     fireEvent.press(mainNext());
     await waitFor(() => expect(strokesSent(server).sort()).toEqual(['ann:3', 'mia:4']));
+  });
+});
+
+describe('rows drawn again when what they show changes', () => {
+  it('relabels every row on a language switch and keeps the picked count', async () => {
+    setup();
+    await shown();
+    fireEvent.press(pick(3, 'Ann'));
+    act(() => switchLanguage('de-CH'));
+    try {
+      expect(screen.getByRole('radio', { name: '3 Schläge für Ann' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: '4 Schläge für Mia' })).not.toBeChecked();
+    } finally {
+      act(() => switchLanguage('en-US'));
+    }
+  });
+
+  it('shows a standing that a re-read brought from another device', async () => {
+    const elsewhere: Experience[] = [];
+    const { client, id } = setup({ entriesRoute: () => jsonReply(200, elsewhere) });
+    await shown();
+    expect(screen.queryByRole('group', { name: /^4 strokes/ })).toBeNull();
+    elsewhere.push({ ...entry('mia', H1.id, 4), roundId: 'any' });
+    await act(async () => {
+      await client.refetchQueries({ queryKey: ['rounds', id, 'experiences'] });
+    });
+    expect(await screen.findByRole('group', { name: '4 strokes, leading' })).toBeTruthy();
   });
 });
 
