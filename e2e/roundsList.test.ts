@@ -221,6 +221,36 @@ test.describe('by touch', () => {
     await swipe(page, 'Today', -60);
     expect(await shift(page, 'Today', closedX)).toBe(0);
   });
+
+  test('a swipe the browser could take as a move forward in the history stays with the row', async ({ page, server }) => {
+    await openList(page, server);
+    await card(page, 'Today').tap();
+    await expect(page).toHaveURL(`${server.url}/rounds/r-now`);
+    await page.goBack();
+    await expect(card(page, 'Today')).toBeVisible();
+    const closedX = (await card(page, 'Today').boundingBox())!.x;
+
+    // Taken by the browser, the swipe would open the round again and leave no card to measure.
+    await swipe(page, 'Today', -400);
+    expect(await shift(page, 'Today', closedX)).toBe(160);
+    await expect(page).toHaveURL(`${server.url}/`);
+  });
+
+  test('after a swipe the card still opens by a tap, and by the keyboard', async ({ page, server }) => {
+    await openList(page, server);
+    await swipe(page, 'Today', -400);
+    await card(page, 'Today').tap();
+    await expect(page).toHaveURL(`${server.url}/rounds/r-now`);
+    // A fresh load, so that no page lies ahead in the history.
+    await page.goto('/');
+
+    // A drag by touch ends with no click, so nothing clears its mark before the keyboard comes.
+    await expect(card(page, 'Today')).toBeVisible();
+    await swipe(page, 'Today', -400);
+    await card(page, 'Today').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(`${server.url}/rounds/r-now`);
+  });
 });
 
 test('a deleted round goes out only when its undo toast closes; Undo brings it back and sends nothing', async ({ page, server }) => {

@@ -21,7 +21,7 @@ export function useSaveBall(): UseMutationResult<Ball, Error, BallSave> {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, ...body }: BallSave) =>
-      isItemId(id) ? api.balls.update(id, body) : createOrFindByName(() => api.balls.create(body), api.balls.list, body.name),
+      isItemId(id) ? api.balls.update(id, body) : createOrFindByName(() => api.balls.create(body), api.balls.list, body.name, client.getQueryData(qk.balls)),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: qk.balls });
       void client.invalidateQueries({ queryKey: qk.tenant });

@@ -26,7 +26,7 @@ export function useSaveLocation(): UseMutationResult<Location, Error, LocationSa
     mutationFn: ({ id, ...body }: LocationSave) =>
       isItemId(id)
         ? api.locations.update(id, body)
-        : createOrFindByName(() => api.locations.create(body), api.locations.list, body.name),
+        : createOrFindByName(() => api.locations.create(body), api.locations.list, body.name, client.getQueryData(qk.locations)),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: qk.locations });
       void client.invalidateQueries({ queryKey: qk.tenant });

@@ -39,7 +39,7 @@ export function useSavePlayer(): UseMutationResult<Player, Error, PlayerSave> {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, ...body }: PlayerSave) =>
-      isItemId(id) ? api.users.update(id, body) : createOrFindByName(() => api.users.create(body), api.users.list, body.name),
+      isItemId(id) ? api.users.update(id, body) : createOrFindByName(() => api.users.create(body), api.users.list, body.name, client.getQueryData(qk.users)),
     onSuccess: () => {
       // ["users"] is a prefix of ["users", id], so the edited player is marked stale too; a
       // second mark of its own would only start a second read that cancels the first.

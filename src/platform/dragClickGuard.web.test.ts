@@ -10,6 +10,10 @@ function row() {
   return { frame, card, pressed };
 }
 
+// A click made by a pointer counts its presses; one made by the keyboard or assistive software counts none.
+const pointerClick = () => new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 });
+const keyClick = () => new MouseEvent('click', { bubbles: true, cancelable: true, detail: 0 });
+
 test('the click that ends a drag presses nothing; the next tap presses again', () => {
   const { frame, card, pressed } = row();
   const dragged = { current: false };
@@ -17,17 +21,29 @@ test('the click that ends a drag presses nothing; the next tap presses again', (
 
   card.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
   dragged.current = true;
-  card.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  card.dispatchEvent(pointerClick());
   expect(pressed).not.toHaveBeenCalled();
 
   // A drag by touch sends no click at all: the next press starts afresh.
   dragged.current = true;
   card.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
-  card.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  card.dispatchEvent(pointerClick());
   expect(pressed).toHaveBeenCalledTimes(1);
 
   stop();
   dragged.current = true;
-  card.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  card.dispatchEvent(pointerClick());
   expect(pressed).toHaveBeenCalledTimes(2);
+});
+
+test('a press by the keyboard after a drag that sent no click still presses', () => {
+  const { frame, card, pressed } = row();
+  const dragged = { current: false };
+  guardClicksAfterDrag(frame, dragged);
+
+  // A touch drag, or a mouse let go outside the row: the mark stays up, no click came.
+  card.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+  dragged.current = true;
+  card.dispatchEvent(keyClick());
+  expect(pressed).toHaveBeenCalledTimes(1);
 });
