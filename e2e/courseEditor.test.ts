@@ -197,7 +197,8 @@ test.describe('deleting a course', () => {
     await page.clock.install();
     await confirmDelete(page, server);
     await page.clock.runFor(5500);
-    await expect(page.getByText("This course has already been played, so it can't be deleted.")).toBeVisible();
+    // The toast's words, not the screen readers' announcement of them.
+    await expect(page.getByTestId('toast-layer').getByText("This course has already been played, so it can't be deleted.")).toBeVisible();
     expect((await deletes(server)).map((row) => row.status)).toEqual([409]);
   });
 });

@@ -173,7 +173,7 @@ test('a swiped delete goes at once, Undo brings it back unsent, and without Undo
   await expect(row(page, 'Red')).toHaveCount(0);
   expect(await deletes()).toEqual([]);
   await page.clock.fastForward(6_000);
-  await expect(page.getByText("This ball has already been played, so it can't be deleted.")).toBeVisible();
+  await expect(page.getByTestId('toast-layer').getByText("This ball has already been played, so it can't be deleted.")).toBeVisible();
   await expect(row(page, 'Red')).toBeVisible();
   expect(await deletes()).toEqual(['DELETE /api/balls/b-red 409']);
 
