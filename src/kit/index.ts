@@ -72,7 +72,8 @@ export * from './uploadResize';
 export * from './toUpload';
 export * from './useImageSource';
 export * from './PictureAccess';
-export * from './ImageEditor';
+// The picture editor brings the photo picker and the resizer; the editors take it from
+// './ImageEditor' itself, for the same reason as the editor frame above.
 export * from './EntityAvatar';
 export * from './AvatarFallback';
 export * from './safeColor';

@@ -13,7 +13,6 @@ import {
   ErrorState,
   FormField,
   hapticSaved,
-  ImageEditor,
   imageToRequestField,
   initialImageValue,
   ScreenHeader,
@@ -22,6 +21,7 @@ import {
   useUnsavedGuard,
   type ImageValue,
 } from '../kit';
+import { ImageEditor } from '../kit/ImageEditor';
 import { EditorScreen } from '../kit/EditorScreen';
 import { useEntityDelete } from '../shell/useEntityDelete';
 import { useTexts } from '../texts/useTexts';

@@ -9,7 +9,6 @@ import {
   Button,
   ErrorBanner,
   hapticSaved,
-  ImageEditor,
   imageToRequestField,
   initialImageValue,
   inputClass,
@@ -19,6 +18,7 @@ import {
   useConfirm,
   type ImageValue,
 } from '../kit';
+import { ImageEditor } from '../kit/ImageEditor';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { DangerZone } from './DangerZone';
