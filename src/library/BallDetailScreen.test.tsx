@@ -88,3 +88,12 @@ test('a ball that cannot be read offers a retry instead of a form', async () => 
   expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
 });
+
+test('a double press on Save creates the ball once', async () => {
+  const { server } = openEditor('new', { 'POST /api/balls': () => jsonReply(201, { ...RED, id: 'b-new', name: 'Blue' }) });
+  fireEvent.changeText(await screen.findByLabelText('Name'), 'Blue');
+  fireEvent.press(saveButton());
+  fireEvent.press(saveButton());
+  expect(await screen.findByText('Now at /library')).toBeTruthy();
+  expect(server.requests().filter((request) => request.startsWith('POST'))).toEqual(['POST /api/balls']);
+});

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 import { object, refine, string, type input } from 'zod/mini';
@@ -88,8 +88,11 @@ function BallEditor({ id, isNew, ball }: { id: string; isNew: boolean; ball: Bal
   const toLibrary = () => router.replace('/library');
   const shownPicture = picture ?? initialImageValue(ball?.imageId);
 
-  const save = handleSubmit(async (fields) => {
-    if (saveBall.isPending) return;
+  // Answers a second press at once: `isPending` only shows the running save from the next drawing.
+  const running = useRef(false);
+  const saveFields = async (fields: BallFields) => {
+    if (running.current) return;
+    running.current = true;
     setMessage(null);
     try {
       await saveBall.mutateAsync({
@@ -104,8 +107,11 @@ function BallEditor({ id, isNew, ball }: { id: string; isNew: boolean; ball: Bal
       toLibrary();
     } catch (error) {
       setMessage(translate(errorMessageKey(error)));
+    } finally {
+      running.current = false;
     }
-  });
+  };
+  const save = () => handleSubmit(saveFields)();
 
   return (
     <EditorScreen
