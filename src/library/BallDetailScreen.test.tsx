@@ -88,3 +88,26 @@ test('a ball that cannot be read offers a retry instead of a form', async () => 
   expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
 });
+
+test('a double press on Save creates the ball once', async () => {
+  const { server } = openEditor('new', { 'POST /api/balls': () => jsonReply(201, { ...RED, id: 'b-new', name: 'Blue' }) });
+  fireEvent.changeText(await screen.findByLabelText('Name'), 'Blue');
+  fireEvent.press(saveButton());
+  fireEvent.press(saveButton());
+  expect(await screen.findByText('Now at /library')).toBeTruthy();
+  expect(server.requests().filter((request) => request.startsWith('POST'))).toEqual(['POST /api/balls']);
+});
+
+test('a ball still loading offers no fields, so a save cannot clear its colour and description', async () => {
+  let answer: (reply: Response) => void = () => undefined;
+  const held = new Promise<Response>((resolve) => {
+    answer = resolve;
+  });
+  const { server } = openEditor('b-red', { 'GET /api/balls': () => new Promise<Response>(() => undefined), 'GET /api/balls/b-red': () => held });
+  await waitFor(() => expect(server.requests()).toContain('GET /api/balls/b-red'));
+  expect(screen.queryByLabelText('Name')).toBeNull();
+  expect(saveButton()).toBeDisabled();
+  await act(async () => answer(jsonReply(200, RED)));
+  expect(await screen.findByDisplayValue('Fast')).toBeTruthy();
+  expect(screen.getByRole('radio', { name: '#ef4444' })).toBeChecked();
+});

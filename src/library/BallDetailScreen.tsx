@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 import { object, refine, string, type input } from 'zod/mini';
@@ -15,6 +15,7 @@ import {
   hapticSaved,
   labelClass,
   ScreenHeader,
+  SkeletonList,
   Text,
   useUnsavedGuard,
 } from '../kit';
@@ -88,8 +89,11 @@ function BallEditor({ id, isNew, ball }: { id: string; isNew: boolean; ball: Bal
   const toLibrary = () => router.replace('/library');
   const shownPicture = picture ?? initialImageValue(ball?.imageId);
 
-  const save = handleSubmit(async (fields) => {
-    if (saveBall.isPending) return;
+  // Answers a second press at once: `isPending` only shows the running save from the next drawing.
+  const running = useRef(false);
+  const saveFields = async (fields: BallFields) => {
+    if (running.current) return;
+    running.current = true;
     setMessage(null);
     try {
       await saveBall.mutateAsync({
@@ -104,8 +108,11 @@ function BallEditor({ id, isNew, ball }: { id: string; isNew: boolean; ball: Bal
       toLibrary();
     } catch (error) {
       setMessage(translate(errorMessageKey(error)));
+    } finally {
+      running.current = false;
     }
-  });
+  };
+  const save = () => handleSubmit(saveFields)();
 
   return (
     <EditorScreen
@@ -129,21 +136,27 @@ function BallEditor({ id, isNew, ball }: { id: string; isNew: boolean; ball: Bal
         back={{ label: translate('nav.library'), fallback: '/library' }}
         title={isNew ? translate('library.newBall') : (ball?.name ?? '')}
       />
-      <View className="gap-4 rounded-2xl border border-neutral-200 bg-white p-4 dark:border-neutral-800 dark:bg-neutral-900">
-        <ImageEditor value={shownPicture} onChange={setPicture} editable={canManageCatalog} shape="circle" />
-        <FormField control={control} name="name" label={translate('form.name')} editable={canManageCatalog} />
-        <View className="gap-1.5">
-          <Text className={labelClass}>{translate('form.color')}</Text>
-          <ColorPicker
-            value={color === '' ? null : color}
-            onChange={(picked) => setValue('color', picked ?? '', { shouldDirty: true })}
-            editable={canManageCatalog}
-            noneLabel={translate('form.colorNone')}
-            customLabel={translate('form.colorCustom')}
-          />
+      {/* Until the ball is known its fields are not shown: a save from the empty form would clear
+          the colour and description it has. */}
+      {!isNew && ball === undefined ? (
+        <SkeletonList count={1} />
+      ) : (
+        <View className="gap-4 rounded-2xl border border-neutral-200 bg-white p-4 dark:border-neutral-800 dark:bg-neutral-900">
+          <ImageEditor value={shownPicture} onChange={setPicture} editable={canManageCatalog} shape="circle" />
+          <FormField control={control} name="name" label={translate('form.name')} editable={canManageCatalog} />
+          <View className="gap-1.5">
+            <Text className={labelClass}>{translate('form.color')}</Text>
+            <ColorPicker
+              value={color === '' ? null : color}
+              onChange={(picked) => setValue('color', picked ?? '', { shouldDirty: true })}
+              editable={canManageCatalog}
+              noneLabel={translate('form.colorNone')}
+              customLabel={translate('form.colorCustom')}
+            />
+          </View>
+          <FormField control={control} name="description" label={translate('form.description')} multiline editable={canManageCatalog} />
         </View>
-        <FormField control={control} name="description" label={translate('form.description')} multiline editable={canManageCatalog} />
-      </View>
+      )}
       {message !== null ? <ErrorBanner message={message} /> : null}
     </EditorScreen>
   );
