@@ -1,4 +1,4 @@
-import { ANN, BOB, ENGLISH, loadGroups, seriousViolations, storedTexts, type SessionReply } from './helpers';
+import { ANN, BOB, ENGLISH, loadGroups, otherLanguagesFetched, seriousViolations, storedTexts, type SessionReply } from './helpers';
 import { expect, seedPrefs, test } from './fixtures';
 
 // Each test sets its own preferences: English unless it is about the language.
@@ -159,7 +159,7 @@ test('the first load brings the Swiss German texts alone; the other languages fo
   const inEntry = Object.keys(TAGLINES).filter((code) => entryCode.includes(TAGLINES[code]!));
   expect(inEntry).toEqual(['de-CH']);
 
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => otherLanguagesFetched(page)).toBe(true);
   const later = (await Promise.all([...scripts].filter(([src]) => !entry.includes(src)).map(([, code]) => code))).join('\n');
   expect(Object.keys(TAGLINES).filter((code) => later.includes(TAGLINES[code]!))).toEqual(['fr-CH', 'it-CH', 'en-US']);
 });
@@ -172,6 +172,7 @@ test.describe('offline', () => {
     await expect(page.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
     // What the first screen fetches after its paint is in before anyone could reach the menu.
     await page.waitForLoadState('networkidle');
+    await expect.poll(() => otherLanguagesFetched(page)).toBe(true);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Sprache' }).tap();
     await page.getByRole('radio', { name: 'Italiano' }).tap();
