@@ -150,6 +150,28 @@ describe('tables that are not in yet', () => {
     expect(texts.translate('common.save')).toBe('Save');
   });
 
+  test('loadLanguage gives up waiting on a fetch that never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      let texts: typeof import('./translator') | undefined;
+      jest.isolateModules(() => {
+        jest.doMock('./textTables', () => ({
+          ...jest.requireActual<typeof import('./textTables')>('./textTables'),
+          loadTable: () => new Promise<void>(() => undefined),
+        }));
+        texts = jest.requireActual<typeof import('./translator')>('./translator');
+      });
+      let settled = false;
+      void texts!.loadLanguage('fr-CH').then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a switch before the table is in shows the start language, never keys, and the texts follow on arrival', async () => {
     const { texts, tables } = fresh();
     const heard = jest.fn();

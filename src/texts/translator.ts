@@ -178,13 +178,27 @@ export function switchLanguage(code: string): void {
   redraw();
 }
 
+// A table's fetch has no bound of its own; start-up must not hang on one that never answers.
+const LANGUAGE_WAIT_MS = 5000;
+
 /**
  * Settles once the table that code is drawn from is there, so that a switch to it shows its
  * texts at once; at once when it already is. It never fails: when the table cannot be fetched
- * now, the switch still goes ahead and the texts follow when the table comes.
+ * now (or within a few seconds), the switch still goes ahead and the texts follow when the
+ * table comes.
  */
 export function loadLanguage(code: string): Promise<void> {
-  return loadTable(tableLanguageOf(code)).catch(() => undefined);
+  const language = tableLanguageOf(code);
+  if (tableOf(language) !== undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, LANGUAGE_WAIT_MS);
+    void loadTable(language)
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
 }
 
 /** The code of the app language. */
