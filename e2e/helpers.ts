@@ -386,6 +386,13 @@ export async function laterScreensFetched(page: Page): Promise<boolean> {
   return page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-')));
 }
 
+/** True once the page has fetched the text tables of the languages other than Swiss German. */
+export async function otherLanguagesFetched(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    ['/frCH-', '/itCH-', '/enUS-'].every((name) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(name))),
+  );
+}
+
 /** Moves to `path` within the page, as a link does: nothing is loaded anew. */
 export async function moveWithinPage(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {

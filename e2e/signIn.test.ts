@@ -1,4 +1,4 @@
-import { ANN, BOB, ENGLISH, loadGroups, seriousViolations, storedTexts, type SessionReply } from './helpers';
+import { ANN, BOB, ENGLISH, loadGroups, otherLanguagesFetched, seriousViolations, storedTexts, type SessionReply } from './helpers';
 import { expect, seedPrefs, test } from './fixtures';
 
 // Each test sets its own preferences: English unless it is about the language.
@@ -139,6 +139,31 @@ test('the signed-out language menu switches every text at once and keeps the cho
   await english();
 });
 
+test('the first load brings the Swiss German texts alone; the other languages follow after the first paint', async ({ page }) => {
+  // Each language's tagline, in plain letters however the bundle writes the others.
+  const TAGLINES: Record<string, string> = {
+    'de-CH': 'Minigolf-Scorekarte und Strategie-Notizbuch',
+    'fr-CH': 'Carte de score et carnet de strat',
+    'it-CH': 'Segnapunti e diario di strategia per il minigolf',
+    'en-US': 'Mini-golf scorecard and strategy tracker',
+  };
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.set(new URL(response.url()).pathname, response.text());
+  });
+  const html = await (await page.goto('/login'))!.text();
+  await expect(page.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
+  const entry = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+  expect(entry.length).toBeGreaterThan(0);
+  const entryCode = (await Promise.all(entry.map((src) => scripts.get(src) ?? Promise.resolve('')))).join('\n');
+  const inEntry = Object.keys(TAGLINES).filter((code) => entryCode.includes(TAGLINES[code]!));
+  expect(inEntry).toEqual(['de-CH']);
+
+  await expect.poll(() => otherLanguagesFetched(page)).toBe(true);
+  const later = (await Promise.all([...scripts].filter(([src]) => !entry.includes(src)).map(([, code]) => code))).join('\n');
+  expect(Object.keys(TAGLINES).filter((code) => later.includes(TAGLINES[code]!))).toEqual(['fr-CH', 'it-CH', 'en-US']);
+});
+
 test.describe('offline', () => {
   test.use({ hasTouch: true });
 
@@ -147,6 +172,7 @@ test.describe('offline', () => {
     await expect(page.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
     // What the first screen fetches after its paint is in before anyone could reach the menu.
     await page.waitForLoadState('networkidle');
+    await expect.poll(() => otherLanguagesFetched(page)).toBe(true);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Sprache' }).tap();
     await page.getByRole('radio', { name: 'Italiano' }).tap();

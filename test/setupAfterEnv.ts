@@ -2,14 +2,16 @@
 import { provideAnimatedLayers } from '../src/kit/layers';
 import { prefetchOnDemand } from '../src/kit/onDemand';
 import { provideTourOverlay } from '../src/shell/tourOverlayPart';
+import { loadEveryTable } from '../src/texts/textTables';
 
 provideAnimatedLayers(() => import('../src/kit/animatedLayers'));
 provideTourOverlay(() => import('../src/shell/TourOverlay'));
 
-// What the app fetches on demand is fetched before each file's tests, as the app itself does
-// right after its first paint, so views draw at once instead of suspending mid-test.
+// What the app fetches on demand (the later screens, the other languages' texts) is fetched
+// before each file's tests, as the app itself does right after its first paint, so views draw
+// at once instead of suspending mid-test.
 beforeAll(async () => {
-  await prefetchOnDemand();
+  await Promise.all([prefetchOnDemand(), loadEveryTable()]);
 });
 
 // The suites run side by side on every core; a test of many typed steps that takes two seconds

@@ -1,5 +1,6 @@
 import { ApiError } from '../api';
-import { TEXT_TABLES } from '../texts/textTables';
+import { LANGUAGES } from '../texts/languages';
+import { tableOf } from '../texts/textTables';
 import { acceptErrorKey } from './acceptErrorKey';
 import { createErrorKey } from './createErrorKey';
 import { loginErrorKey } from './loginErrorKey';
@@ -111,7 +112,7 @@ test('every key the mappings give is a text of every language', () => {
     'invite.alreadyMember', 'invite.invalidToken', 'invite.signInFirst', 'reset.invalidToken',
     'invite.invalidInput', 'welcome.alreadyOwner',
   ];
-  for (const table of Object.values(TEXT_TABLES)) {
+  for (const table of LANGUAGES.map((language) => tableOf(language.pref))) {
     for (const key of keys) {
       const text = key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], table);
       expect(typeof text).toBe('string');

@@ -12,6 +12,14 @@ import { Flag, flagHeight } from './Flag';
 import { LanguageMenu } from './LanguageMenu';
 import { PasswordInput } from '../kit/PasswordInput';
 import { StubSession, stubConfig } from './testing/stubConfig';
+import { useLoadedLanguages } from '../texts/useLoadedLanguages';
+
+// Every table is in under test; one test holds some back.
+jest.mock('../texts/useLoadedLanguages', () => ({ useLoadedLanguages: jest.fn() }));
+const loadedLanguages = jest.mocked(useLoadedLanguages);
+beforeEach(() => {
+  loadedLanguages.mockImplementation(jest.requireActual<typeof import('../texts/useLoadedLanguages')>('../texts/useLoadedLanguages').useLoadedLanguages);
+});
 
 beforeEach(() => {
   switchLanguage('en-US');
@@ -52,6 +60,23 @@ describe('LanguageMenu', () => {
     expect(onChange).toHaveBeenCalledWith('it-CH');
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.getByRole('button', { name: /^Language: / })).not.toBeExpanded();
+  });
+
+  test('offers a language only once its texts are in', () => {
+    loadedLanguages.mockReturnValue(new Set(['de-CH', 'it-CH']));
+    const onChange = jest.fn();
+    const { rerender } = renderWithProviders(<LanguageMenu value="de-CH" onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: /^Language: / }));
+    expect(screen.getByRole('radio', { name: 'Français' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'English' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Italiano' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Français' }));
+    expect(onChange).not.toHaveBeenCalled();
+
+    loadedLanguages.mockReturnValue(new Set(['de-CH', 'fr-CH', 'it-CH', 'en-US']));
+    rerender(<LanguageMenu value="de-CH" onChange={onChange} />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Français' }));
+    expect(onChange).toHaveBeenCalledWith('fr-CH');
   });
 
   test.each([

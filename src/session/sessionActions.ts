@@ -2,7 +2,7 @@
 // the password change, refreshing the user, account deletion, sign-out and the re-check.
 import { api, getAccessToken, getRefreshToken, setTokens } from '../api';
 import { toAccountLanguage } from '../texts/languages';
-import { switchLanguage } from '../texts/translator';
+import { loadLanguage, switchLanguage } from '../texts/translator';
 import type { ApiState, ConfigActions } from './ConfigContext';
 import { applyFontScale } from './fontScale';
 import { hydrateSession } from './hydrateSession';
@@ -15,6 +15,8 @@ type AccountActions = Omit<ConfigActions, 'startImpersonation' | 'endImpersonati
 
 export function createAccountActions(core: SessionCore, endImpersonation: () => Promise<void>): AccountActions {
   async function updatePrefs(patch: Partial<Prefs>): Promise<void> {
+    // The menus offer only languages whose table is in, so this waits for nothing there.
+    if (patch.language !== undefined) await loadLanguage(patch.language);
     if (patch.theme !== undefined) applyTheme(patch.theme);
     if (patch.fontScale !== undefined) applyFontScale(patch.fontScale);
     if (patch.language !== undefined) switchLanguage(patch.language);

@@ -5,7 +5,7 @@ import type { Mutation, QueryClient } from '@tanstack/react-query';
 
 import { setTokens, type AuthHandlers, type Session, type User } from '../api';
 import { fromAccountLanguage } from '../texts/languages';
-import { switchLanguage } from '../texts/translator';
+import { loadLanguage, switchLanguage } from '../texts/translator';
 import { clearCachedUser, saveCachedUser } from './userCache';
 import type { ApiState, DrawnState } from './ConfigContext';
 import { rollBackOwnChange, type CachedExperience, type ExperienceRollback } from '../cache';
@@ -86,8 +86,11 @@ export async function applyUser(core: SessionCore, user: User): Promise<void> {
   core.appliedUser = user;
   void saveCachedUser(user).catch(ignore);
 
+  // The account's language may not have its table yet (a first sign-in right after start).
+  const accountLanguage = fromAccountLanguage(user.language);
+  if (accountLanguage !== null && accountLanguage !== core.latestPrefs.language) await loadLanguage(accountLanguage);
   const prefs = core.latestPrefs;
-  const language = fromAccountLanguage(user.language) ?? prefs.language;
+  const language = accountLanguage ?? prefs.language;
   if (language !== prefs.language) switchLanguage(language);
   const activePlayerId = user.membership?.userId ?? null;
   if (prefs.activePlayerId === activePlayerId && prefs.language === language) return;

@@ -11,7 +11,7 @@ import {
   type ProbeResult,
   type User,
 } from '../api';
-import { switchLanguage } from '../texts/translator';
+import { loadLanguage, switchLanguage } from '../texts/translator';
 import { loadCachedUser } from './userCache';
 import { applyFontScale } from './fontScale';
 import { hydrateSession } from './hydrateSession';
@@ -48,6 +48,8 @@ async function supportSessionLeftBehind(): Promise<boolean> {
 /** What start-up reads before it decides anything: the device's stores and the server's answer to the probe. */
 interface EarlyReads {
   stored: Promise<[Prefs, StoredTokens, User | null]>;
+  /** The stored language's table, fetched as soon as the preferences name it. */
+  texts: Promise<void>;
   leftBehind: Promise<boolean>;
   baseUrl: string;
   probe: Promise<ProbeResult> | null;
@@ -55,8 +57,10 @@ interface EarlyReads {
 
 function beginReads(): EarlyReads {
   const baseUrl = resolveBaseUrl();
+  const prefs = loadPrefs();
   const reads: EarlyReads = {
-    stored: Promise.all<[Promise<Prefs>, Promise<StoredTokens>, Promise<User | null>]>([loadPrefs(), loadTokens(), loadCachedUser()]),
+    stored: Promise.all<[Promise<Prefs>, Promise<StoredTokens>, Promise<User | null>]>([prefs, loadTokens(), loadCachedUser()]),
+    texts: prefs.then((stored) => loadLanguage(stored.language), () => undefined),
     leftBehind: supportSessionLeftBehind(),
     baseUrl,
     probe: baseUrl ? probeServer(baseUrl) : null,
@@ -103,6 +107,10 @@ export async function startUp(core: SessionCore, restored: Promise<void> = Promi
       await dropCache(core.queryClient);
       await removeSecret(SECRET_KEY_IMPERSONATING).catch(() => undefined);
     }
+
+    // The stored language opens with its own texts, never with keys or a flash of another
+    // language; the fetch began with the reads (on the phone the table is in the app).
+    await reads.texts;
 
     // Not saved here: the next save of the preferences writes the address too.
     const prefs: Prefs = { ...stored, apiBaseUrl: resolveBaseUrl() };

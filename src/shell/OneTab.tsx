@@ -7,7 +7,7 @@ import { Button, Text } from '../kit';
 import { setGiveUp, takeOverHere, useTabState } from '../platform/tabLock';
 import { loadPrefs } from '../session/prefs';
 import { applyTheme } from '../session/sessionSteps';
-import { switchLanguage } from '../texts/translator';
+import { loadLanguage, switchLanguage } from '../texts/translator';
 import { useTexts } from '../texts/useTexts';
 
 /** Said where the app runs in another copy (a tab of the same browser), with the way to run it here. */
@@ -21,9 +21,11 @@ function OtherTabNotice({ busy, onShown }: { busy: boolean; onShown: (() => void
 
   // A tab that never ran the app shows the notice in the user's language and theme too.
   useEffect(() => {
-    void loadPrefs().then((prefs) => {
-      switchLanguage(prefs.language);
+    void loadPrefs().then(async (prefs) => {
       applyTheme(prefs.theme);
+      // Only Swiss German comes with the first load; a tab that never started fetches its own.
+      await loadLanguage(prefs.language);
+      switchLanguage(prefs.language);
     });
   }, []);
 

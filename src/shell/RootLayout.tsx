@@ -8,6 +8,7 @@ import { CelebrationProvider, ConfirmProvider, PictureAccessProvider, prefetchOn
 import { CACHE_BUSTER, persister, QUERY_CACHE_MAX_AGE_MS, queryClient } from '../cache';
 import { AppRoots } from '../platform/appRoots';
 import { ConfigProvider, useConfig } from '../session/ConfigProvider';
+import { loadEveryTable } from '../texts/textTables';
 import { APP_BACKGROUND } from './appBackground';
 import { ImpersonationBanner } from './ImpersonationBanner';
 import { OneTab } from './OneTab';
@@ -40,12 +41,18 @@ function SessionPictures({ children }: { children?: ReactNode }) {
 // could open one, online or, a moment later, offline.
 const PREFETCH_AFTER_MS = 300;
 
-/** Loads the later screens and layers in the background once the session is ready and the first screen drawn. */
+/**
+ * Loads the later screens and layers, and the text tables of the languages not yet in, in the
+ * background once the session is ready and the first screen drawn.
+ */
 function usePrefetchAfterFirstPaint() {
   const { ready } = useConfig();
   useEffect(() => {
     if (!ready) return undefined;
-    const timer = setTimeout(() => void prefetchOnDemand(), PREFETCH_AFTER_MS);
+    const timer = setTimeout(() => {
+      void prefetchOnDemand();
+      void loadEveryTable();
+    }, PREFETCH_AFTER_MS);
     return () => clearTimeout(timer);
   }, [ready]);
 }

@@ -1,6 +1,13 @@
 import { KNOWN_ERROR_CODES } from './knownErrorCodes';
 import { LANGUAGES } from './languages';
-import { TEXT_TABLES } from './textTables';
+import { deCH } from './tables/deCH';
+import { enUS } from './tables/enUS';
+import { frCH } from './tables/frCH';
+import { itCH } from './tables/itCH';
+import { hasTable, tableOf } from './textTables';
+
+// The files themselves, so that the checks below do not depend on how the app loads them.
+const TEXT_TABLES: Record<string, object> = { 'de-CH': deCH, 'fr-CH': frCH, 'it-CH': itCH, 'en-US': enUS };
 
 // The catalogue as the app's screens expect it: every group in table order with its keys in
 // table order ("codes.x" are the keys of the one nested subgroup). Screens and the families
@@ -63,16 +70,16 @@ function entriesOf(node: unknown, prefix = ''): Entry[] {
   );
 }
 
-function tableOf(code: string): object {
-  return (TEXT_TABLES as Record<string, object>)[code] ?? {};
+function fileTableOf(code: string): object {
+  return TEXT_TABLES[code] ?? {};
 }
 
 function groupOf(code: string, group: string): unknown {
-  return (tableOf(code) as Record<string, unknown>)[group];
+  return (fileTableOf(code) as Record<string, unknown>)[group];
 }
 
 function textsOf(code: string): Map<string, unknown> {
-  return new Map(entriesOf(tableOf(code)));
+  return new Map(entriesOf(fileTableOf(code)));
 }
 
 function placeholdersOf(text: string): string[] {
@@ -121,13 +128,16 @@ const ERROR_CODES = (EXPECTED_KEYS.errors ?? '')
   .map((name) => name.slice('codes.'.length));
 
 describe('text tables', () => {
-  test('there is one table per language, and nothing else', () => {
-    expect(Object.keys(TEXT_TABLES)).toEqual(['de-CH', 'fr-CH', 'it-CH', 'en-US']);
+  test('the app loads each language from its own file, and has no other table', () => {
+    expect(CODES).toEqual(['de-CH', 'fr-CH', 'it-CH', 'en-US']);
+    // The tests run with every table in, as the app does once its first screen has painted.
+    expect(CODES.filter((code) => tableOf(code) !== TEXT_TABLES[code])).toEqual([]);
+    expect(['de', 'en', 'rm-CH', ''].filter(hasTable)).toEqual([]);
   });
 
   test.each(CODES)('%s holds the 41 groups in table order', (code) => {
     expect(GROUP_ORDER).toHaveLength(41);
-    expect(Object.keys(tableOf(code))).toEqual(GROUP_ORDER);
+    expect(Object.keys(fileTableOf(code))).toEqual(GROUP_ORDER);
   });
 
   test.each(CODES)('%s holds 629 keys, the same in the same order as every other table', (code) => {
@@ -286,5 +296,61 @@ describe('text tables', () => {
         expect([code, copied.map(([key]) => key)]).toEqual([code, []]);
       }
     });
+  });
+});
+
+describe('loading the tables', () => {
+  type Registry = typeof import('./textTables');
+
+  // A fresh registry, as at app start: only what the first bundle holds is in.
+  function freshRegistry(): Registry {
+    let registry: Registry | undefined;
+    jest.isolateModules(() => {
+      registry = jest.requireActual<Registry>('./textTables');
+    });
+    return registry!;
+  }
+
+  test('the start language is in from the start; each other table comes on its own and stays', async () => {
+    const registry = freshRegistry();
+    expect([...registry.loadedLanguages()]).toEqual(['de-CH']);
+    expect(registry.tableOf('de-CH')).toEqual(deCH);
+
+    const heard = jest.fn();
+    registry.subscribeToTables(heard);
+    const before = registry.loadedLanguages();
+    await Promise.all([registry.loadTable('it-CH'), registry.loadTable('it-CH')]);
+    expect([...registry.loadedLanguages()].sort()).toEqual(['de-CH', 'it-CH']);
+    expect(registry.loadedLanguages()).not.toBe(before);
+    expect(registry.tableOf('it-CH')).toEqual(itCH);
+    expect(registry.tableOf('fr-CH')).toBeUndefined();
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    // Loading again, or a code without a table, fetches nothing and tells no one.
+    await registry.loadTable('it-CH');
+    await registry.loadTable('de');
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    await registry.loadEveryTable();
+    expect([...registry.loadedLanguages()].sort()).toEqual(['de-CH', 'en-US', 'fr-CH', 'it-CH']);
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+
+  test('a table that cannot be fetched now is asked for again next time', async () => {
+    let fetches = 0;
+    let registry: Registry | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./tables/frCH', () => {
+        fetches += 1;
+        if (fetches === 1) throw new Error('offline');
+        return { frCH };
+      });
+      registry = jest.requireActual<Registry>('./textTables');
+    });
+    await expect(registry!.loadTable('fr-CH')).rejects.toThrow('offline');
+    expect(registry!.loadedLanguages().has('fr-CH')).toBe(false);
+    await registry!.loadEveryTable();
+    expect(registry!.tableOf('fr-CH')).toEqual(frCH);
+    expect(fetches).toBe(2);
   });
 });

@@ -1,107 +1,76 @@
-import { app } from './groups/app';
-import { nav } from './groups/nav';
-import { version } from './groups/version';
-import { connection } from './groups/connection';
-import { offline } from './groups/offline';
-import { error } from './groups/error';
-import { otherTab } from './groups/otherTab';
-import { login } from './groups/login';
-import { signup } from './groups/signup';
-import { welcome } from './groups/welcome';
-import { verify } from './groups/verify';
-import { reset } from './groups/reset';
-import { invite } from './groups/invite';
-import { roles } from './groups/roles';
-import { common } from './groups/common';
-import { confirm } from './groups/confirm';
-import { errors } from './groups/errors';
-import { rounds } from './groups/rounds';
-import { start } from './groups/start';
-import { round } from './groups/round';
-import { roundEdit } from './groups/roundEdit';
-import { hole } from './groups/hole';
-import { courses } from './groups/courses';
-import { stats } from './groups/stats';
-import { library } from './groups/library';
-import { player } from './groups/player';
-import { form } from './groups/form';
-import { image } from './groups/image';
-import { settings } from './groups/settings';
-import { recap } from './groups/recap';
-import { scoreCheck } from './groups/scoreCheck';
-import { emailChange } from './groups/emailChange';
-import { impersonate } from './groups/impersonate';
-import { layout } from './groups/layout';
-import { layoutPrompt } from './groups/layoutPrompt';
-import { tour } from './groups/tour';
-import { feedback } from './groups/feedback';
-import { scorecard } from './groups/scorecard';
-import { dateTime } from './groups/dateTime';
-import { unsaved } from './groups/unsaved';
-import { legal } from './groups/legal';
-
 import type { LanguageCode } from './languages';
+import { deCH, type TextTable } from './tables/deCH';
 
-// Group order is the order of the tables; lookups do not depend on it.
-const GROUPS = {
-  app,
-  nav,
-  version,
-  connection,
-  offline,
-  error,
-  otherTab,
-  login,
-  signup,
-  welcome,
-  verify,
-  reset,
-  invite,
-  roles,
-  common,
-  confirm,
-  errors,
-  rounds,
-  start,
-  round,
-  roundEdit,
-  hole,
-  courses,
-  stats,
-  library,
-  player,
-  form,
-  image,
-  settings,
-  recap,
-  scoreCheck,
-  emailChange,
-  impersonate,
-  layout,
-  layoutPrompt,
-  tour,
-  feedback,
-  scorecard,
-  dateTime,
-  unsaved,
-  legal,
+export type { TextTable };
+
+// Swiss German, the language every start opens in, is part of the first bundle. Each other
+// table is a chunk of its own: start-up fetches the stored language's table before it reports
+// ready, and the rest come in the background right after the first paint, so a later switch
+// finds its table already there, offline too.
+const LOADERS: { readonly [L in LanguageCode]: () => Promise<TextTable> } = {
+  'de-CH': () => Promise.resolve(deCH),
+  'fr-CH': () => import('./tables/frCH').then((module) => module.frCH),
+  'it-CH': () => import('./tables/itCH').then((module) => module.itCH),
+  'en-US': () => import('./tables/enUS').then((module) => module.enUS),
 };
 
-type Groups = typeof GROUPS;
+const tables = new Map<string, TextTable>([['de-CH', deCH]]);
+const loading = new Map<string, Promise<void>>();
+const listeners = new Set<() => void>();
+// A new set per arrival, so that a view reading it sees a changed value and redraws.
+let loaded: ReadonlySet<string> = new Set(tables.keys());
 
-/** One language's texts: every group with its keys (the errors group nests its codes). */
-export type TextTable = { readonly [G in keyof Groups]: Groups[G]['de-CH'] };
-
-function tableOf(language: LanguageCode): TextTable {
-  const table: Record<string, unknown> = {};
-  for (const [name, group] of Object.entries(GROUPS)) table[name] = group[language];
-  return table as TextTable;
+/** Whether code names a language with a table, whether or not it has arrived. */
+export function hasTable(code: string): code is LanguageCode {
+  return Object.prototype.hasOwnProperty.call(LOADERS, code);
 }
 
-/** The four text tables, by language code. */
-export const TEXT_TABLES: { readonly [L in LanguageCode]: TextTable } = {
-  'de-CH': tableOf('de-CH'),
-  'fr-CH': tableOf('fr-CH'),
-  'it-CH': tableOf('it-CH'),
-  'en-US': tableOf('en-US'),
-};
+/** The table of code once it has arrived. */
+export function tableOf(code: string): TextTable | undefined {
+  return tables.get(code);
+}
+
+/** The codes whose tables have arrived; a new set after each arrival. */
+export function loadedLanguages(): ReadonlySet<string> {
+  return loaded;
+}
+
+/** Hears of every table that arrives. */
+export function subscribeToTables(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Fetches the table of code once; settles when it is there. A failed fetch (no connection
+ * yet on a first start) rejects and is tried again on the next call. A code without a table
+ * has nothing to fetch.
+ */
+export function loadTable(code: string): Promise<void> {
+  if (!hasTable(code) || tables.has(code)) return Promise.resolve();
+  const load = LOADERS[code];
+  let pending = loading.get(code);
+  if (pending === undefined) {
+    pending = load().then(
+      (table) => {
+        loading.delete(code);
+        tables.set(code, table);
+        loaded = new Set(tables.keys());
+        for (const listener of [...listeners]) listener();
+      },
+      (error: unknown) => {
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/** Fetches every table not yet there; settles once all have settled. */
+export async function loadEveryTable(): Promise<void> {
+  await Promise.allSettled(Object.keys(LOADERS).map((code) => loadTable(code)));
+}

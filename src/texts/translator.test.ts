@@ -119,6 +119,83 @@ test('subscribers hear of a real switch only', () => {
   expect(listener).toHaveBeenCalledTimes(1);
 });
 
+// As at app start: only the start language's table is in, the others come when loaded.
+describe('tables that are not in yet', () => {
+  type Modules = { texts: typeof import('./translator'); tables: typeof import('./textTables') };
+
+  function fresh(): Modules {
+    let modules: Modules | undefined;
+    jest.isolateModules(() => {
+      modules = {
+        texts: jest.requireActual<Modules['texts']>('./translator'),
+        tables: jest.requireActual<Modules['tables']>('./textTables'),
+      };
+    });
+    return modules!;
+  }
+
+  test('a switch after loadLanguage shows the new language at once', async () => {
+    const { texts, tables } = fresh();
+    await texts.loadLanguage('it-CH');
+    texts.switchLanguage('it-CH');
+    expect(texts.translate('common.save')).toBe('Salva');
+    expect([...tables.loadedLanguages()].sort()).toEqual(['de-CH', 'it-CH']);
+  });
+
+  test('a code without a table loads English, the table it is drawn from', async () => {
+    const { texts, tables } = fresh();
+    await texts.loadLanguage('de');
+    expect([...tables.loadedLanguages()].sort()).toEqual(['de-CH', 'en-US']);
+    texts.switchLanguage('de');
+    expect(texts.translate('common.save')).toBe('Save');
+  });
+
+  test('loadLanguage gives up waiting on a fetch that never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      let texts: typeof import('./translator') | undefined;
+      jest.isolateModules(() => {
+        jest.doMock('./textTables', () => ({
+          ...jest.requireActual<typeof import('./textTables')>('./textTables'),
+          loadTable: () => new Promise<void>(() => undefined),
+        }));
+        texts = jest.requireActual<typeof import('./translator')>('./translator');
+      });
+      let settled = false;
+      void texts!.loadLanguage('fr-CH').then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a switch before the table is in shows the start language, never keys, and the texts follow on arrival', async () => {
+    const { texts, tables } = fresh();
+    const heard = jest.fn();
+    texts.translator.subscribe(heard);
+    texts.switchLanguage('fr-CH');
+    expect(texts.currentLanguage()).toBe('fr-CH');
+    expect(texts.translate('common.save')).toBe('Speichern');
+    expect(texts.translate('rounds.playerCount', { count: 2 })).toBe('2 Spieler');
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    // A table for another language changes nothing on show.
+    await tables.loadTable('it-CH');
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    const before = texts.translator.getSnapshot();
+    await tables.loadTable('fr-CH');
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(texts.translator.getSnapshot()).not.toBe(before);
+    expect(texts.translate('common.save')).toBe('Enregistrer');
+    await tables.loadTable('en-US');
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
+
 // The search order is easiest to see on small tables where entries are missing on purpose.
 describe('translate over incomplete tables', () => {
   const tables = {
@@ -150,7 +227,12 @@ describe('translate over incomplete tables', () => {
 
   function withTables(run: (texts: typeof import('./translator')) => void): void {
     jest.isolateModules(() => {
-      jest.doMock('./textTables', () => ({ TEXT_TABLES: tables }));
+      jest.doMock('./textTables', () => ({
+        hasTable: (code: string) => code in tables,
+        tableOf: (code: string) => (tables as Record<string, unknown>)[code],
+        loadTable: () => Promise.resolve(),
+        subscribeToTables: () => () => undefined,
+      }));
       run(jest.requireActual<typeof import('./translator')>('./translator'));
     });
   }

@@ -1,4 +1,4 @@
-import { TEXT_TABLES } from './textTables';
+import { hasTable, loadTable, subscribeToTables, tableOf } from './textTables';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 
 /** A value that can fill a "{{name}}" placeholder. */
@@ -43,9 +43,27 @@ function flatten(node: object, prefix: string, into: Map<string, string>): Map<s
   return into;
 }
 
-const FLAT_TABLES: ReadonlyMap<string, FlatTable> = new Map(
-  Object.entries(TEXT_TABLES).map(([language, table]) => [language, flatten(table, '', new Map())]),
-);
+const flatTables = new Map<string, FlatTable>();
+
+function flatTableOf(language: string): FlatTable | undefined {
+  let flat = flatTables.get(language);
+  if (flat === undefined) {
+    const table = tableOf(language);
+    if (table === undefined) return undefined;
+    flat = flatten(table, '', new Map());
+    flatTables.set(language, flat);
+  }
+  return flat;
+}
+
+// The table a language is drawn from: its own, or English for a code that has none.
+function tableLanguageOf(language: string): string {
+  return hasTable(language) ? language : FALLBACK_LANGUAGE;
+}
+
+function tableArrived(language: string): boolean {
+  return tableOf(tableLanguageOf(language)) !== undefined;
+}
 
 // Numbers go in as plain decimals: String() alone would write 1e21 or 1e-7.
 function plainNumber(value: number): string {
@@ -81,10 +99,17 @@ function fill(text: string, params: TextParams | undefined): string {
   );
 }
 
+// The session loads a language's table before it switches to it, so the stand-in below only
+// shows when that load failed (offline on a first start): the start language's texts until the
+// table arrives, rather than bare keys.
+function searchOrder(language: string): readonly string[] {
+  if (!tableArrived(language)) return [START_LANGUAGE];
+  return language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE];
+}
+
 function findText(language: string, key: string, count: number | undefined): string | undefined {
-  const searched = language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE];
-  for (const tableLanguage of searched) {
-    const table = FLAT_TABLES.get(tableLanguage);
+  for (const tableLanguage of searchOrder(language)) {
+    const table = flatTableOf(tableLanguage);
     if (table === undefined) continue;
     if (count !== undefined) {
       const plural = table.get(`${key}_${pluralCategory(tableLanguage, count)}`);
@@ -112,6 +137,8 @@ function textsFor(language: string): Texts {
 // A new snapshot per switch: subscribed screens see a changed value and redraw, and the
 // translate they hold changes identity with the language, so memoised children follow too.
 let texts: Texts = textsFor(START_LANGUAGE);
+// Whether the language on show waits for its table (see `searchOrder`).
+let standingIn = false;
 setDocumentLanguage(texts.currentLanguage);
 const listeners = new Set<() => void>();
 
@@ -127,12 +154,51 @@ export function translate(key: string, params?: TextParams): string {
   return translateIn(texts.currentLanguage, key, params);
 }
 
-/** Makes code the app language at once and redraws every screen that reads texts. */
+function redraw(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+// A table that arrives for the language on show replaces the stand-in at once.
+subscribeToTables(() => {
+  if (!standingIn || !tableArrived(texts.currentLanguage)) return;
+  standingIn = false;
+  texts = textsFor(texts.currentLanguage);
+  redraw();
+});
+
+/**
+ * Makes code the app language at once and redraws every screen that reads texts. The caller
+ * has the language's table loaded first (`loadLanguage`), so that the switch shows its texts.
+ */
 export function switchLanguage(code: string): void {
   if (code === texts.currentLanguage) return;
   texts = textsFor(code);
+  standingIn = !tableArrived(code);
   setDocumentLanguage(texts.currentLanguage);
-  for (const listener of [...listeners]) listener();
+  redraw();
+}
+
+// A table's fetch has no bound of its own; start-up must not hang on one that never answers.
+const LANGUAGE_WAIT_MS = 5000;
+
+/**
+ * Settles once the table that code is drawn from is there, so that a switch to it shows its
+ * texts at once; at once when it already is. It never fails: when the table cannot be fetched
+ * now (or within a few seconds), the switch still goes ahead and the texts follow when the
+ * table comes.
+ */
+export function loadLanguage(code: string): Promise<void> {
+  const language = tableLanguageOf(code);
+  if (tableOf(language) !== undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, LANGUAGE_WAIT_MS);
+    void loadTable(language)
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
 }
 
 /** The code of the app language. */
