@@ -57,9 +57,11 @@ const WALK: { title: string; path: string; target?: string }[] = [
 const card = tourCard;
 const path = (page: Page) => new URL(page.url()).pathname;
 
-/** Presses the card's main button from the first step until the card of `title` shows. */
-async function nextUntil(page: Page, title: string): Promise<void> {
+/** Presses the card's main button from the step `from` (the first unless told) until the card of `title` shows. */
+async function nextUntil(page: Page, title: string, from = WALK[0]!.title): Promise<void> {
+  const first = WALK.findIndex((step) => step.title === from);
   for (const [index, step] of WALK.entries()) {
+    if (index < first) continue;
     await expect(card(page, step.title)).toBeVisible();
     if (step.title === title) return;
     const next = WALK[index + 1]!;
@@ -123,6 +125,19 @@ test('a library heading below the fold is scrolled to once, 120 below the top of
     throw new Error('no scroll view around the heading');
   });
   expect(Math.round(heading.y - scrollTop)).toBe(120);
+});
+
+test('on a short window the settings home scrolls to its lower rows', async ({ page, server }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 412, height: 420 });
+  await loadFamily(server);
+  await openHome(page, server);
+  await nextUntil(page, 'Your group');
+  // Below the window before the tour gets there.
+  expect((await boxOf(page, 'tour-target-settings-tour')).y).toBeGreaterThan(420);
+  await nextUntil(page, 'Take the tour again', 'Your group');
+  await expectRingOn(page, 'settings-tour');
+  await expect(page.getByLabel('Step 12 of 13')).toBeVisible();
 });
 
 test('Escape on the fourth step ends the tour and records it', async ({ page, server }) => {
