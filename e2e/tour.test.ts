@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type TestServer } from './fixtures';
 import { ANN, ENGLISH, loadAnnsGroup, openAs, seriousViolations } from './helpers';
+import { boxOf, expectRingOn, storedToursSeen, tourCard } from './tourHelpers';
 
 test.use({ seeded: false, hasTouch: true });
 
@@ -53,35 +54,14 @@ const WALK: { title: string; path: string; target?: string }[] = [
   { title: 'Ready?', path: '/', target: 'start-round' },
 ];
 
-const card = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+const card = tourCard;
 const path = (page: Page) => new URL(page.url()).pathname;
 
-async function storedToursSeen(page: Page): Promise<unknown> {
-  return page.evaluate(() => (JSON.parse(window.localStorage.getItem('tarnwick.prefs') ?? '{}') as { toursSeen?: unknown }).toursSeen);
-}
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(page: Page, testId: string): Promise<Box> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (box === null) throw new Error(`${testId} is not on the page`);
-  return box;
-}
-
-/** The ring stands on the target grown by 6 on every side, once it has come to rest. */
-async function expectRingOn(page: Page, target: string): Promise<void> {
-  const grown = (box: Box) => [box.x - 6, box.y - 6, box.width + 12, box.height + 12].map(Math.round);
-  await expect
-    .poll(async () => {
-      const [ring, wanted] = [await boxOf(page, 'tour-ring'), grown(await boxOf(page, `tour-target-${target}`))];
-      return [ring.x, ring.y, ring.width, ring.height].every((value, i) => Math.abs(value - wanted[i]!) <= 1);
-    })
-    .toBe(true);
-}
-
-/** Presses the card's main button from the first step until the card of `title` shows. */
-async function nextUntil(page: Page, title: string): Promise<void> {
+/** Presses the card's main button from the step `from` (the first unless told) until the card of `title` shows. */
+async function nextUntil(page: Page, title: string, from = WALK[0]!.title): Promise<void> {
+  const first = WALK.findIndex((step) => step.title === from);
   for (const [index, step] of WALK.entries()) {
+    if (index < first) continue;
     await expect(card(page, step.title)).toBeVisible();
     if (step.title === title) return;
     const next = WALK[index + 1]!;
@@ -147,6 +127,19 @@ test('a library heading below the fold is scrolled to once, 120 below the top of
   expect(Math.round(heading.y - scrollTop)).toBe(120);
 });
 
+test('on a short window the settings home scrolls to its lower rows', async ({ page, server }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 412, height: 420 });
+  await loadFamily(server);
+  await openHome(page, server);
+  await nextUntil(page, 'Your group');
+  // Below the window before the tour gets there.
+  expect((await boxOf(page, 'tour-target-settings-tour')).y).toBeGreaterThan(420);
+  await nextUntil(page, 'Take the tour again', 'Your group');
+  await expectRingOn(page, 'settings-tour');
+  await expect(page.getByLabel('Step 12 of 13')).toBeVisible();
+});
+
 test('Escape on the fourth step ends the tour and records it', async ({ page, server }) => {
   await loadFamily(server);
   await openHome(page, server);
@@ -155,6 +148,53 @@ test('Escape on the fourth step ends the tour and records it', async ({ page, se
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(path(page)).toBe('/library');
   expect(await storedToursSeen(page)).toEqual(['app']);
+});
+
+const NAV_ITEM: Record<string, string> = { '/': 'nav-rounds', '/stats': 'nav-stats', '/library': 'nav-library', '/settings': 'nav-settings' };
+
+test('1024 wide the four navigation items are targets in the sidebar, and each change of area spotlights its item there', async ({ page, server }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await loadFamily(server);
+  await openHome(page, server);
+  const sidebar = page.getByTestId('sidebar');
+  for (const item of Object.values(NAV_ITEM)) {
+    await expect(page.getByTestId(`tour-target-${item}`)).toHaveCount(1);
+    await expect(sidebar.getByTestId(`tour-target-${item}`)).toBeVisible();
+  }
+  for (const [index, step] of WALK.entries()) {
+    await expect(card(page, step.title)).toBeVisible();
+    if (step.target !== undefined) await expectRingOn(page, step.target);
+    const next = WALK[index + 1];
+    if (next === undefined) break;
+    if (next.path === step.path) {
+      await page.getByRole('button', { name: 'Next', exact: true }).tap();
+      continue;
+    }
+    await page.getByRole('button', { name: /^Next: / }).tap();
+    // The ring rests on the area's item for a moment before the route changes.
+    await expectRingOn(page, NAV_ITEM[next.path]!, 40);
+  }
+});
+
+test('412 wide the four navigation items are targets in the tab bar', async ({ page, server }) => {
+  await loadFamily(server);
+  await openAs(page, server, ANN, '/', ENGLISH);
+  const tabBar = page.getByTestId('tab-bar');
+  for (const item of Object.values(NAV_ITEM)) {
+    await expect(page.getByTestId(`tour-target-${item}`)).toHaveCount(1);
+    await expect(tabBar.getByTestId(`tour-target-${item}`)).toBeVisible();
+  }
+});
+
+test('each library heading carries its add button inside its target', async ({ page, server }) => {
+  await loadFamily(server);
+  await openAs(page, server, ANN, '/library', ENGLISH);
+  for (const [target, heading] of [['library-courses', 'Courses'], ['library-balls', 'Balls'], ['library-players', 'Players']]) {
+    const box = page.getByTestId(`tour-target-${target!}`);
+    await expect(box.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    await expect(box.getByRole('button', { name: 'Add' })).toBeVisible();
+  }
 });
 
 for (const width of [412, 1024]) {

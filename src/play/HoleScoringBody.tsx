@@ -21,8 +21,10 @@ import {
 import { announce } from '../platform/accessibility';
 import { useConfig } from '../session/ConfigProvider';
 import type { ScoringLayout } from '../session/prefs';
+import { holeTour } from '../shell/holeTour';
 import { useTour } from '../shell/tourContext';
 import { TourTarget } from '../shell/TourTarget';
+import { useAutoTour } from '../shell/useAutoTour';
 import { useTexts } from '../texts/useTexts';
 import { AdvanceCountdown } from './AdvanceCountdown';
 import { HoleHeader } from './HoleHeader';
@@ -126,6 +128,9 @@ export function HoleScoringBody({ id, holeId, dir }: HoleScoringBodyProps) {
   const checkHole = useHoleScoreCheck(id);
   const { finishRound, isFinishing } = useFinishWithCheck(id);
   const firstPrompt = useFirstLayoutPrompt(inPlay, balls.length);
+  // A new list restarts the tour's wait, so it is built again only when its texts change.
+  const tourSteps = useMemo(() => holeTour(scoreInput, autoAdvance), [scoreInput, autoAdvance]);
+  useAutoTour('hole', tourSteps, inPlay && layout === 'simple' && balls.length > 0 && !firstPrompt.visible);
   useTurnNotice(id, progress, names, inPlay);
 
   const busy = useRef(false);

@@ -12,7 +12,8 @@ import { testConfig } from '../data/testing/testConfig';
 import { CelebrationProvider } from '../kit/CelebrationProvider';
 import { ConfigContext } from '../session/ConfigContext';
 import type { Prefs } from '../session/prefs';
-import { TourContext, type TourContextValue } from '../shell/tourContext';
+import { TourContext, type TourContextValue, type TourStep } from '../shell/tourContext';
+import { AUTO_TOUR_DELAY_MS } from '../shell/useAutoTour';
 import { switchLanguage } from '../texts/translator';
 import { keyValueStore } from '../platform/keyValueStore';
 import { KitProviders } from '../../test/render';
@@ -140,10 +141,12 @@ function setup({
   const client = createQueryClient();
   clients.push(client);
   mockParams = dir === undefined ? { id, holeId } : { id, holeId, dir };
+  const start = jest.fn<void, Parameters<TourContextValue['start']>>();
+  const prefsChange: { apply: (patch: Partial<Prefs>) => void } = { apply: () => {} };
   const tourValue: TourContextValue = {
     register: () => () => {},
     registerScroller: () => () => {},
-    start: () => {},
+    start,
     replay: () => Promise.resolve(),
     running: tour,
   };
@@ -154,6 +157,7 @@ function setup({
       ...testConfig({ prefs: current, user }),
       updatePrefs: async (patch: Partial<Prefs>) => setCurrent((before) => ({ ...before, ...patch })),
     };
+    prefsChange.apply = (patch) => void config.updatePrefs(patch);
     return (
       <QueryClientProvider client={client}>
         <ConfigContext.Provider value={config}>
@@ -168,7 +172,8 @@ function setup({
   };
   const view = render(<HoleScoringScreen />, { wrapper: Wrapper });
   const writes = () => server.requests().filter((request) => request.startsWith('PUT') || request.startsWith('POST'));
-  return { id, server, client, view, writes };
+  const changePrefs = (patch: Partial<Prefs>) => act(() => prefsChange.apply(patch));
+  return { id, server, client, view, writes, start, changePrefs };
 }
 
 const shown = () => screen.findByRole('header', { name: /^Hole \d/ });
@@ -453,6 +458,49 @@ describe('auto-advance and the first-time question', () => {
     await shown();
     if (asks) expect(await screen.findByText('How do you want to score?')).toBeTruthy();
     else expect(screen.queryByText('How do you want to score?')).toBeNull();
+  });
+});
+
+describe('the tour of the hole', () => {
+  const pause = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, AUTO_TOUR_DELAY_MS + 100));
+    });
+  const bodies = (steps: readonly TourStep[]) => steps.map((step) => step.bodyKey);
+
+  it('starts once with the same steps over redraws, and again with new steps when the score input or auto-advance changes', async () => {
+    const { start, changePrefs } = setup({ prefs: { scoringLayout: 'simple', scoreInput: 'numbers', autoAdvance: false } });
+    await shown();
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    const [id, first] = start.mock.calls[0]!;
+    expect(id).toBe('hole');
+    expect(bodies(first)).toEqual(['tour.scoreBody', 'tour.moreBody', 'tour.nextBody', 'tour.layoutBody']);
+
+    // A change the steps do not depend on draws the body again and keeps the list.
+    await changePrefs({ celebrationsEnabled: false });
+    await pause();
+    expect(start).toHaveBeenCalledTimes(1);
+
+    await changePrefs({ autoAdvance: true });
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(2));
+    expect(bodies(start.mock.calls[1]![1])).toEqual(['tour.scoreBody', 'tour.moreBody', 'tour.nextBodyAuto', 'tour.layoutBody']);
+
+    // With the stepper auto-advance is off, whatever the stored setting says.
+    await changePrefs({ scoreInput: 'stepper' });
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(3));
+    expect(bodies(start.mock.calls[2]![1])).toEqual(['tour.scoreBodyStepper', 'tour.moreBody', 'tour.nextBody', 'tour.layoutBody']);
+  });
+
+  it.each<[string, Setup]>([
+    ['on a finished round', { status: 'finished' }],
+    ['in the detailed layout', { prefs: { scoringLayout: 'detailed' } }],
+    ['without balls', { routes: { 'GET /api/balls': [] } }],
+    ['while the first-time question shows', { prefs: { layoutChosen: false } }],
+  ])('does not start %s', async (_name, options) => {
+    const { start } = setup(options);
+    await shown();
+    await pause();
+    expect(start).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,7 @@ import { FadeInRow, pageScroll, ScreenTitle } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { TourTarget } from '../shell/TourTarget';
 import { useTour } from '../shell/tourContext';
+import { useTourScroller } from '../shell/useTourScroller';
 import { useTexts } from '../texts/useTexts';
 import { CurrentGroup } from './CurrentGroup';
 import { SettingsRow } from './SettingsRow';
@@ -32,6 +33,7 @@ export function SettingsScreen() {
   const { user } = useConfig();
   const { replay } = useTour();
   const membership = user?.membership ?? null;
+  const scroller = useTourScroller();
 
   // Home only once the emptied list of seen tours is stored, so the rounds list finds it empty.
   const replayTour = async () => {
@@ -40,7 +42,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <ScrollView className="flex-1" style={pageScroll} contentContainerClassName="gap-3 p-4 pb-10" contentContainerStyle={CONTENT}>
+    <ScrollView ref={scroller} className="flex-1" style={pageScroll} contentContainerClassName="gap-3 p-4 pb-10" contentContainerStyle={CONTENT}>
       <ScreenTitle title={translate('nav.settings')} />
       {membership !== null ? (
         <Row index={0} tour="settings-group">
