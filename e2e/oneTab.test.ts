@@ -223,3 +223,63 @@ test('closing the running tab frees the app for the next one', async ({ page, co
   await third.goto('/');
   await expect(notice(third)).toBeVisible();
 });
+
+test('a tab taking over while the running tab\'s token refresh is on its way starts with the refreshed pair', async ({
+  page,
+  context,
+  server,
+}) => {
+  await loadFixture(server, {
+    accounts: [{ id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' }],
+    groups: [{ id: 'g1', name: 'Family', players: [{ id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' }] }],
+  });
+  await server.control('PUT', 'settings', { accessTokenTtlSeconds: 60 });
+  await seedPrefs(page, ENGLISH);
+  await signInOnDevice(page, server, ANN);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(notice(second)).toBeVisible();
+
+  await server.control('POST', 'clock', { advanceSeconds: 120 });
+  await server.control('POST', 'faults', { method: 'POST', path: '/api/auth/refresh', delayMs: 3000, times: 1 });
+  await server.control('DELETE', 'log');
+  await page.getByRole('tab', { name: 'Stats', exact: true }).tap();
+  await expect.poll(async () => (await apiCalls(server)).filter((entry) => entry.includes('/api/auth/refresh'))).toEqual(['POST /api/auth/refresh null']);
+  await useHere(second).tap();
+  await expect(notice(page)).toBeVisible();
+  await expect(second.getByRole('heading', { name: 'Rounds' })).toBeVisible();
+  await second.getByRole('tab', { name: 'Stats', exact: true }).tap();
+  await expect(second.getByRole('heading', { name: 'Stats' })).toBeVisible();
+  await second.waitForTimeout(1000);
+  const calls = await apiCalls(server);
+  expect(calls.filter((entry) => entry.includes('/api/auth/refresh'))).toEqual(['POST /api/auth/refresh 200']);
+  // Only the first tab's request that set the refresh off was refused; the new tab's start was not.
+  expect(calls.filter((entry) => / 401$/.test(entry))).toHaveLength(1);
+  expect(calls).toContain('GET /api/auth/me 200');
+  expect(calls.filter((entry) => entry.includes('/api/auth/logout'))).toEqual([]);
+  await expect(second).toHaveURL(`${server.url}/stats`);
+});
+
+test('the running tab reloaded keeps the app while the other tab shows the notice', async ({ page, context, server }) => {
+  const second = await openTwoTabs(page, context, server, `${ROUND}/hole/${HOLE_1.id}`, '/');
+  await expect(heading(page)).toBeVisible();
+  await pick(page, 3, 'Ann').tap();
+  for (let turn = 0; turn < 3; turn += 1) {
+    await page.reload();
+    await expect(heading(page)).toHaveText(/^Hole 1/);
+    await expect(notice(page)).toHaveCount(0);
+  }
+  await expect(pick(page, 3, 'Ann')).toBeChecked();
+  await expect(notice(second)).toBeVisible();
+  await pick(page, 4, 'Mia').tap();
+  await pick(page, 2, 'Leo').tap();
+  await nextButton(page).tap();
+  await expect(heading(page)).toHaveText(/^Hole 2/);
+  await expect
+    .poll(() => roundWorldStrokes(server))
+    .toEqual([`${HOLE_1.id} ${W.players.ann} 3`, `${HOLE_1.id} ${W.players.leo} 2`, `${HOLE_1.id} ${W.players.mia} 4`]);
+  await page.waitForTimeout(1000);
+  expect(await scorePuts(server)).toHaveLength(3);
+});
