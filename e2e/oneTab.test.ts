@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, seedPrefs, test, type TestServer } from './fixtures';
-import { ANN, apiCalls, ENGLISH, loadFixture, loadRoundWorld, ROUND_WORLD, roundWorldStrokes, seriousViolations, signInOnDevice } from './helpers';
+import { ANN, apiCalls, ENGLISH, loadFixture, loadRoundWorld, moveWithinPage, ROUND_WORLD, roundWorldStrokes, seriousViolations, signInOnDevice } from './helpers';
 
 test.use({ seeded: false, viewport: { width: 412, height: 915 }, hasTouch: true });
 
@@ -281,5 +281,95 @@ test('the running tab reloaded keeps the app while the other tab shows the notic
     .poll(() => roundWorldStrokes(server))
     .toEqual([`${HOLE_1.id} ${W.players.ann} 3`, `${HOLE_1.id} ${W.players.leo} 2`, `${HOLE_1.id} ${W.players.mia} 4`]);
   await page.waitForTimeout(1000);
+  expect(await scorePuts(server)).toHaveLength(3);
+});
+
+test('a tab closed while holding paused scores leaves them to the waiting tab, which sends each once', async ({ page, context, server }) => {
+  const second = await openTwoTabs(page, context, server, `${ROUND}/hole/${HOLE_1.id}`, ROUND, { ...ENGLISH, offlineNoticeEnabled: false });
+  await expect(heading(page)).toBeVisible();
+  await setPageOffline(context, page, true);
+  await scoreHoleOneThenCorrectAnn(page);
+  await page.close();
+  await useHere(second).tap();
+  await expect(second.getByRole('heading', { name: W.round.name })).toBeVisible();
+  await expect
+    .poll(() => roundWorldStrokes(server))
+    .toEqual([`${HOLE_1.id} ${W.players.ann} 5`, `${HOLE_1.id} ${W.players.leo} 4`, `${HOLE_1.id} ${W.players.mia} 3`]);
+  await second.waitForTimeout(1000);
+  const annPath = `/api/experiences/users/${W.players.ann}/holes/${HOLE_1.id}/balls/`;
+  expect((await scorePuts(server)).filter((put) => put.path.startsWith(annPath)).map((put) => put.strokes)).toEqual([2, 5]);
+  expect(await scorePuts(server)).toHaveLength(4);
+});
+
+test.describe('in a browser without Web Locks', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
+    });
+  });
+
+  test('taking over sends the first tab\'s paused scores once, and a reload of the running tab keeps it', async ({ page, context, server }) => {
+    const second = await openTwoTabs(page, context, server, `${ROUND}/hole/${HOLE_1.id}`, ROUND, { ...ENGLISH, offlineNoticeEnabled: false });
+    await expect(heading(page)).toBeVisible();
+    await page.reload();
+    await expect(heading(page)).toHaveText(/^Hole 1/);
+    await expect(notice(page)).toHaveCount(0);
+    await expect(notice(second)).toBeVisible();
+
+    await setPageOffline(context, page, true);
+    await scoreHoleOneThenCorrectAnn(page);
+    await useHere(second).tap();
+    await expect(notice(page)).toBeVisible();
+    await expect(second.getByRole('heading', { name: W.round.name })).toBeVisible();
+    await expect
+      .poll(() => roundWorldStrokes(server))
+      .toEqual([`${HOLE_1.id} ${W.players.ann} 5`, `${HOLE_1.id} ${W.players.leo} 4`, `${HOLE_1.id} ${W.players.mia} 3`]);
+    await setPageOffline(context, page, false);
+    await page.waitForTimeout(1500);
+    const annPath = `/api/experiences/users/${W.players.ann}/holes/${HOLE_1.id}/balls/`;
+    expect((await scorePuts(server)).filter((put) => put.path.startsWith(annPath)).map((put) => put.strokes)).toEqual([2, 5]);
+    expect(await scorePuts(server)).toHaveLength(4);
+  });
+});
+
+test('a take-over while the first tab signs in again keeps the scores that account left unsent', async ({ page, context, server }) => {
+  const second = await openTwoTabs(page, context, server, `${ROUND}/hole/${HOLE_1.id}`, '/', { ...ENGLISH, offlineNoticeEnabled: false });
+  await expect(heading(page)).toBeVisible();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const offline = (on: boolean) =>
+    cdp.send('Network.emulateNetworkConditions', { offline: on, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await offline(true);
+  await pick(page, 2, 'Ann').tap();
+  await pick(page, 3, 'Mia').tap();
+  await pick(page, 4, 'Leo').tap();
+  await nextButton(page).tap();
+  await expect(heading(page)).toHaveText(/^Hole 2/);
+  await moveWithinPage(page, '/settings/account');
+  await page.getByRole('button', { name: 'Log out' }).tap();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await offline(false);
+
+  await server.control('POST', 'faults', { method: 'POST', path: '/api/auth/login', delayMs: 2000, times: 1 });
+  await server.control('DELETE', 'log');
+  await page.getByLabel('Email address').fill(W.owner.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(W.owner.password);
+  await page.getByRole('button', { name: 'Sign in' }).tap();
+  await expect.poll(() => apiCalls(server)).toContain('POST /api/auth/login null');
+  await useHere(second).tap();
+  await expect(notice(page)).toBeVisible();
+  const signIn = second.getByRole('heading', { name: 'Sign in' });
+  const home = second.getByRole('heading', { name: 'Rounds' });
+  await expect(signIn.or(home)).toBeVisible();
+  if (await signIn.isVisible()) {
+    await second.getByLabel('Email address').fill(W.owner.email);
+    await second.getByRole('textbox', { name: 'Password', exact: true }).fill(W.owner.password);
+    await second.getByRole('button', { name: 'Sign in' }).tap();
+    await expect(home).toBeVisible();
+  }
+  await expect
+    .poll(() => roundWorldStrokes(server), { timeout: 5000 })
+    .toEqual([`${HOLE_1.id} ${W.players.ann} 2`, `${HOLE_1.id} ${W.players.leo} 4`, `${HOLE_1.id} ${W.players.mia} 3`]);
+  await second.waitForTimeout(1000);
   expect(await scorePuts(server)).toHaveLength(3);
 });
