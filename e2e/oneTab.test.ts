@@ -1,6 +1,6 @@
 // Two tabs of one browser share the device copy, the token store and the queue: one of them runs
 // the app, the other says so and starts nothing until it is asked to take over.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { expect, seedPrefs, test, type TestServer } from './fixtures';
 import { ANN, apiCalls, ENGLISH, loadFixture, loadRoundWorld, moveWithinPage, ROUND_WORLD, roundWorldStrokes, seriousViolations, signInOnDevice } from './helpers';
@@ -80,10 +80,17 @@ async function ownApiRequests(page: Page): Promise<string[]> {
   );
 }
 
+// One session per page: a second session's conditions do not lift the first one's.
+const pageSessions = new WeakMap<Page, CDPSession>();
+
 /** Cuts one page off the network (the context's own switch would cut both tabs). */
 async function setPageOffline(context: BrowserContext, page: Page, offline: boolean): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
+  let cdp = pageSessions.get(page);
+  if (!cdp) {
+    cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    pageSessions.set(page, cdp);
+  }
   await cdp.send('Network.emulateNetworkConditions', { offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
 }
 
@@ -117,6 +124,7 @@ test('a second tab only says the app is open elsewhere; taking over sends the fi
 
   // Back online, the first tab sends nothing of its own.
   await setPageOffline(context, page, false);
+  await expect.poll(() => page.evaluate(() => fetch('/metadata.json').then((reply) => reply.ok, () => false))).toBe(true);
   await page.waitForTimeout(1500);
   const puts = await scorePuts(server);
   const annPath = `/api/experiences/users/${W.players.ann}/holes/${HOLE_1.id}/balls/`;
@@ -335,11 +343,7 @@ test.describe('in a browser without Web Locks', () => {
 test('a take-over while the first tab signs in again keeps the scores that account left unsent', async ({ page, context, server }) => {
   const second = await openTwoTabs(page, context, server, `${ROUND}/hole/${HOLE_1.id}`, '/', { ...ENGLISH, offlineNoticeEnabled: false });
   await expect(heading(page)).toBeVisible();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const offline = (on: boolean) =>
-    cdp.send('Network.emulateNetworkConditions', { offline: on, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-  await offline(true);
+  await setPageOffline(context, page, true);
   await pick(page, 2, 'Ann').tap();
   await pick(page, 3, 'Mia').tap();
   await pick(page, 4, 'Leo').tap();
@@ -348,7 +352,7 @@ test('a take-over while the first tab signs in again keeps the scores that accou
   await moveWithinPage(page, '/settings/account');
   await page.getByRole('button', { name: 'Log out' }).tap();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-  await offline(false);
+  await setPageOffline(context, page, false);
 
   await server.control('POST', 'faults', { method: 'POST', path: '/api/auth/login', delayMs: 2000, times: 1 });
   await server.control('DELETE', 'log');
