@@ -3,7 +3,7 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { expect, seedPrefs, test, type TestServer } from './fixtures';
-import { ANN, apiCalls, ENGLISH, loadFixture, loadRoundWorld, moveWithinPage, ROUND_WORLD, roundWorldStrokes, seriousViolations, signInOnDevice } from './helpers';
+import { ANN, apiCalls, ENGLISH, loadFixture, loadRoundWorld, moveWithinPage, ROUND_WORLD, signInOnForm, roundWorldStrokes, seriousViolations, signInOnDevice } from './helpers';
 
 test.use({ seeded: false, viewport: { width: 412, height: 915 }, hasTouch: true });
 
@@ -356,9 +356,7 @@ test('a take-over while the first tab signs in again keeps the scores that accou
 
   await server.control('POST', 'faults', { method: 'POST', path: '/api/auth/login', delayMs: 2000, times: 1 });
   await server.control('DELETE', 'log');
-  await page.getByLabel('Email address').fill(W.owner.email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(W.owner.password);
-  await page.getByRole('button', { name: 'Sign in' }).tap();
+  await signInOnForm(page, W.owner);
   await expect.poll(() => apiCalls(server)).toContain('POST /api/auth/login null');
   await useHere(second).tap();
   await expect(notice(page)).toBeVisible();
@@ -366,9 +364,7 @@ test('a take-over while the first tab signs in again keeps the scores that accou
   const home = second.getByRole('heading', { name: 'Rounds' });
   await expect(signIn.or(home)).toBeVisible();
   if (await signIn.isVisible()) {
-    await second.getByLabel('Email address').fill(W.owner.email);
-    await second.getByRole('textbox', { name: 'Password', exact: true }).fill(W.owner.password);
-    await second.getByRole('button', { name: 'Sign in' }).tap();
+    await signInOnForm(second, W.owner);
     await expect(home).toBeVisible();
   }
   await expect
@@ -376,4 +372,39 @@ test('a take-over while the first tab signs in again keeps the scores that accou
     .toEqual([`${HOLE_1.id} ${W.players.ann} 2`, `${HOLE_1.id} ${W.players.leo} 4`, `${HOLE_1.id} ${W.players.mia} 3`]);
   await second.waitForTimeout(1000);
   expect(await scorePuts(server)).toHaveLength(3);
+});
+
+test('scores paused in a tab that is then closed are sent once from the next tab, last value last', async ({ page, context, server }) => {
+  await loadRoundWorld(server);
+  await seedPrefs(page, { ...ENGLISH, offlineNoticeEnabled: false });
+  await signInOnDevice(page, server, W.owner);
+  await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
+  await expect(heading(page)).toBeVisible();
+  await setPageOffline(context, page, true);
+  await pick(page, 2, 'Ann').tap();
+  await pick(page, 3, 'Mia').tap();
+  await pick(page, 4, 'Leo').tap();
+  await nextButton(page).tap();
+  await expect(heading(page)).toHaveText(/^Hole 2/);
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
+  await expect(heading(page)).toHaveText(/^Hole 1/);
+  await page.waitForTimeout(600);
+  // Left as a draft on the open hole: a closed tab runs no cleanups.
+  await pick(page, 5, 'Ann').tap();
+  await page.close();
+
+  const next = await context.newPage();
+  await next.goto(ROUND);
+  await expect(next.getByRole('heading', { name: W.round.name })).toBeVisible();
+  await expect.poll(() => roundWorldStrokes(server)).toEqual(['hole-1 p-ann 2', 'hole-1 p-leo 4', 'hole-1 p-mia 3']);
+  // The correction was still a draft on the open hole: it is kept, shown there and sent from it.
+  await next.goto(`${ROUND}/hole/${HOLE_1.id}`);
+  await expect(pick(next, 5, 'Ann')).toBeChecked();
+  await nextButton(next).tap();
+  await expect(heading(next)).toHaveText(/^Hole 2/);
+  await expect.poll(() => roundWorldStrokes(server)).toEqual(['hole-1 p-ann 5', 'hole-1 p-leo 4', 'hole-1 p-mia 3']);
+  await next.waitForTimeout(1000);
+  const annPuts = (await scorePuts(server)).filter((put) => put.path.includes('/users/p-ann/'));
+  expect(annPuts).toHaveLength(2);
 });

@@ -1,8 +1,8 @@
 // Cold starts and queued scores across closed tabs and accounts.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, test, type TestServer } from './fixtures';
-import { apiCalls, ENGLISH, moveWithinPage, loadRoundWorld, ROUND_WORLD, roundWorldStrokes, signInOnDevice } from './helpers';
+import { expect, seedPrefs, test } from './fixtures';
+import { apiCalls, ENGLISH, moveWithinPage, signInOnForm, loadRoundWorld, ROUND_WORLD, roundWorldStrokes, signInOnDevice } from './helpers';
 
 test.use({ seeded: false, viewport: { width: 412, height: 915 }, hasTouch: true });
 
@@ -14,16 +14,6 @@ const heading = (page: Page) => page.getByRole('heading', { name: /^Hole \d/ });
 const pick = (page: Page, strokes: number, name: string) =>
   page.getByRole('radio', { name: `${strokes} ${strokes === 1 ? 'stroke' : 'strokes'} for ${name}`, exact: true });
 const nextButton = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).last();
-
-async function setPageOffline(context: BrowserContext, page: Page, offline: boolean): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-}
-
-async function scorePuts(server: TestServer): Promise<string[]> {
-  return (await apiCalls(server)).filter((call) => call.startsWith('PUT /api/experiences/'));
-}
 
 test('a stored session the server refuses starts at the sign-in without drawing the signed-in home', async ({ page, server }) => {
   await loadRoundWorld(server);
@@ -43,45 +33,8 @@ test('a stored session the server refuses starts at the sign-in without drawing 
   expect(await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts));
 });
 
-test('scores paused in a tab that is then closed are sent once from the next tab, last value last', async ({ page, context, server }) => {
-  await loadRoundWorld(server);
-  await seedPrefs(page, { ...ENGLISH, offlineNoticeEnabled: false });
-  await signInOnDevice(page, server, W.owner);
-  await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
-  await expect(heading(page)).toBeVisible();
-  await setPageOffline(context, page, true);
-  await pick(page, 2, 'Ann').tap();
-  await pick(page, 3, 'Mia').tap();
-  await pick(page, 4, 'Leo').tap();
-  await nextButton(page).tap();
-  await expect(heading(page)).toHaveText(/^Hole 2/);
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
-  await expect(heading(page)).toHaveText(/^Hole 1/);
-  await page.waitForTimeout(600);
-  await pick(page, 5, 'Ann').tap();
-  await page.close();
-
-  const next = await context.newPage();
-  await next.goto(ROUND);
-  await expect(next.getByRole('heading', { name: W.round.name })).toBeVisible();
-  await expect.poll(() => roundWorldStrokes(server)).toEqual(['hole-1 p-ann 2', 'hole-1 p-leo 4', 'hole-1 p-mia 3']);
-  // The correction was still a draft on the open hole: it is kept, shown there and sent from it.
-  await next.goto(`${ROUND}/hole/${HOLE_1.id}`);
-  await expect(pick(next, 5, 'Ann')).toBeChecked();
-  await nextButton(next).tap();
-  await expect(heading(next)).toHaveText(/^Hole 2/);
-  await expect.poll(() => roundWorldStrokes(server)).toEqual(['hole-1 p-ann 5', 'hole-1 p-leo 4', 'hole-1 p-mia 3']);
-  await next.waitForTimeout(1000);
-  const annPuts = (await scorePuts(server)).filter((put) => put.includes('/users/p-ann/'));
-  expect(annPuts).toHaveLength(2);
-});
-
-
 async function signInHere(page: Page, who: { email: string; password: string }): Promise<void> {
-  await page.getByLabel('Email address').fill(who.email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Sign in' }).tap();
+  await signInOnForm(page, who);
   await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
 }
 
