@@ -243,6 +243,13 @@ export async function signInOnDevice(page: Page, server: TestServer, who: { emai
   }, { access: session.accessToken, refresh: session.refreshToken, user: session.user });
 }
 
+/** Fills the sign-in form with `who` and presses "Sign in" by touch. */
+export async function signInOnForm(page: Page, who: { email: string; password: string }): Promise<void> {
+  await page.getByLabel('Email address').fill(who.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Sign in' }).tap();
+}
+
 /** Opens `route` signed in as `who`, with `prefs` on the device. */
 export async function openAs(
   page: Page,

@@ -242,6 +242,11 @@ export function stopRequests(): Promise<void> {
   return Promise.allSettled([...underWay]).then(() => undefined);
 }
 
+/** Whether `stopRequests` has been called: this copy of the app sends nothing more, ever. */
+export function requestsStopped(): boolean {
+  return stopped;
+}
+
 /**
  * A fetch that gives up after `timeoutMs`: a reply that never comes (a dead mobile link, a
  * stuck proxy) would otherwise hold every write queued behind it. Given up, it rejects like a

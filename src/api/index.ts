@@ -27,6 +27,7 @@ export {
   setAuthHandlers,
   setRequestTimeouts,
   setTokens,
+  requestsStopped,
   stopRequests,
   type ApiClient,
   type ApiResult,

@@ -6,7 +6,7 @@
 // keeps anything.
 import { MutationObserver, type Mutation, type MutationScope, type QueryClient } from '@tanstack/react-query';
 
-import type { User } from '../api';
+import { requestsStopped, type User } from '../api';
 import { isOfflineWrite, offlineWriteOptions, QUERY_CACHE_MAX_AGE_MS } from '../cache';
 import { keyValueStore } from '../platform/keyValueStore';
 
@@ -124,6 +124,9 @@ export function holdWrites(queryClient: QueryClient, user: User | null): Promise
  */
 export function resumeHeldWrites(queryClient: QueryClient, user: User): Promise<void> {
   return inTurn(async () => {
+    // A copy of the app that has stopped for good (another tab runs it now) no longer keeps its
+    // cache on the device: writes taken out here would be lost. They stay for the app that runs.
+    if (requestsStopped()) return;
     const batches = await load();
     const tenantId = user.membership?.tenantId;
     const due = batches.filter((batch) => batch.tenantId === tenantId && keptBy(batch, user));

@@ -101,3 +101,31 @@ test('reads begun as the app loads are the ones the first start-up uses; a later
   expect(server.callsOf('GET /api/ping')).toHaveLength(2);
   again.unmount();
 });
+
+test('scores kept for the account a start-up finds signed in are sent once under its tokens; another account\'s stay kept', async () => {
+  await resetDevice();
+  const server = fakeServer();
+  server.on(SCORE_PATH, () => jsonReply(200, {}));
+  const member = account('g1');
+  server.on('GET /api/auth/me', () => jsonReply(200, member));
+  await seedDevice({ tokens: TOKENS, cachedUser: member });
+  // A sign-in that ended before it queued them again (the app closed, or another tab took over).
+  const batch = (email: string, strokes: number) => ({
+    email,
+    tenantId: 'g1',
+    keptAt: Date.now(),
+    writes: [{ mutationKey: [...qk.upsertExperience], variables: { ...SCORE, strokes } }],
+  });
+  await AsyncStorage.setItem(HELD_WRITES_STORAGE_KEY, JSON.stringify([batch(member.email, 4), batch('bob@example.com', 6)]));
+
+  const queryClient = createTestQueryClient();
+  registerWriteDefaults(queryClient);
+  const session = renderSession(queryClient);
+  await waitFor(() => expect(session.config().ready).toBe(true));
+  await waitFor(() => expect(server.callsOf(SCORE_PATH)).toHaveLength(1));
+
+  expect(server.callsOf(SCORE_PATH).map(bearerOf)).toEqual([TOKENS.access]);
+  const held = JSON.parse((await AsyncStorage.getItem(HELD_WRITES_STORAGE_KEY)) ?? '[]') as { email: string }[];
+  expect(held.map((kept) => kept.email)).toEqual(['bob@example.com']);
+  session.unmount();
+});

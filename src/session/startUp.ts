@@ -17,6 +17,7 @@ import { applyFontScale } from './fontScale';
 import { hydrateSession } from './hydrateSession';
 import { retireWrites } from './pausedWrites';
 import { loadPrefs, type Prefs } from './prefs';
+import { resumeHeldWrites } from './heldWrites';
 import { getSecret, removeSecret } from './secrets';
 import { applyUser, authHandlers, setPrefs, type SessionCore } from './sessionCore';
 import { applyTheme, dropCache, resolveBaseUrl } from './sessionSteps';
@@ -131,7 +132,12 @@ export async function startUp(core: SessionCore, restored: Promise<void> = Promi
     const probe = reads.baseUrl === prefs.apiBaseUrl ? reads.probe : null;
     const result = await hydrateSession(prefs.apiBaseUrl, tokens.access !== '' || tokens.refresh !== '', cachedUser, probe ?? undefined);
     core.draw({ user: result.user, apiState: result.state, apiVersion: result.apiVersion });
-    if (result.user) await applyUser(core, result.user);
+    if (result.user) {
+      await applyUser(core, result.user);
+      // A sign-in that ended before its kept scores were queued again (the app closed, or
+      // another tab took over) leaves them on the device for an account that is signed in.
+      if (!core.ownSession) await resumeHeldWrites(core.queryClient, result.user);
+    }
   } catch {
     // Nothing above is meant to fail; should something still, the app opens at the sign-in
     // rather than waiting for ever.
