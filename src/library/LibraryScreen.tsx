@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { useBalls, useLocations, usePermissions, usePlayers } from '../data';
 import { colors, EntityAvatar, Icon, KeyboardAwareScroll, PlayerAvatar, Text, useRefreshControl } from '../kit';
-import { LayoutChoiceDialog } from '../play/LayoutChoiceDialog';
-import { useBallLayoutPrompt } from '../play/scoringLayout';
+import { LayoutChoiceDialog } from '../play/hole/LayoutChoiceDialog';
+import { useBallLayoutPrompt } from '../play/hole/scoringLayout';
 import { useEntityDelete } from '../shell/useEntityDelete';
 import { useTourScroller } from '../shell/useTourScroller';
 import { useTexts } from '../texts/useTexts';

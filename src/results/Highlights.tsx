@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { colors, Icon, type IconName, Text } from '../kit';
 import type { RoundSummary } from '../api/records';
-import type { Scorecard } from '../play/scorecard';
+import type { Scorecard } from '../play/card/scorecard';
 import type { RecapHighlight } from './recapRules';
 import type { RecapStandings } from './standings';
 import { useHighlights } from './useHighlights';

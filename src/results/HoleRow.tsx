@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import type { HoleStats } from '../api';
 import { colors, Icon, ProgressBar, safeColor, Text } from '../kit';
 import type { Translate } from '../texts/translator';
-import { formatAverage } from '../play/scoreEntryRules';
+import { formatAverage } from '../play/hole/scoreEntryRules';
 import { barPercent, type HoleAggregate } from './statsRules';
 
 export type HoleRowProps = {

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { useUserStats } from '../data';
 import { Button, colors, EmptyState, Icon, SkeletonList, Text } from '../kit';
-import { formatAverage } from '../play/scoreEntryRules';
+import { formatAverage } from '../play/hole/scoreEntryRules';
 import { useTexts } from '../texts/useTexts';
 import { SummaryRule, SummaryStat } from './SummaryStat';
 

@@ -21,8 +21,8 @@ import {
   useToastLift,
 } from '../kit';
 import { shareText } from '../platform/share';
-import { ScoreCardGrid } from '../play/ScoreCardGrid';
-import { buildScorecard } from '../play/scorecard';
+import { ScoreCardGrid } from '../play/card/ScoreCardGrid';
+import { buildScorecard } from '../play/card/scorecard';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { Headline } from './Headline';

@@ -16,8 +16,8 @@ import {
   Text,
   useRefreshControl,
 } from '../kit';
-import { LayoutChoiceDialog } from '../play/LayoutChoiceDialog';
-import { useBallLayoutPrompt } from '../play/scoringLayout';
+import { LayoutChoiceDialog } from '../play/hole/LayoutChoiceDialog';
+import { useBallLayoutPrompt } from '../play/hole/scoringLayout';
 import { useConfig } from '../session/ConfigProvider';
 import { APP_TOUR } from '../shell/appTour';
 import { TourTarget } from '../shell/TourTarget';

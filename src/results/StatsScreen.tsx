@@ -17,8 +17,8 @@ import {
   Text,
   useRefreshControl,
 } from '../kit';
-import { formatAverage } from '../play/scoreEntryRules';
-import { StatsExplainModal, type StatsExplainItem } from '../play/StatsExplainModal';
+import { formatAverage } from '../play/hole/scoreEntryRules';
+import { StatsExplainModal, type StatsExplainItem } from '../play/hole/StatsExplainModal';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { HoleRow } from './HoleRow';

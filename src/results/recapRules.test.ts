@@ -1,6 +1,6 @@
 import type { Experience, RoundSummary, SummaryPlayer } from '../api/records';
 import { summary as summaryOf, summaryPlayer } from '../data/testing/records';
-import { buildScorecard } from '../play/scorecard';
+import { buildScorecard } from '../play/card/scorecard';
 import { cardEntry, cardHole as hole } from '../play/testing/cardFixtures';
 import { switchLanguage, translate } from '../texts/translator';
 import { buildHighlights, cardOrder, listedPlaces, partRoundLine, recapTitle } from './recapRules';

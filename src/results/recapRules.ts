@@ -1,7 +1,7 @@
 import type { Id, RoundSummary, SummaryPlayer } from '../api/records';
 import { formatToPar, joinNames, roundOneDecimal } from '../kit/formats';
 import type { IconName } from '../kit/icons';
-import { acesOnCard, bestHoleOnCard, type Scorecard } from '../play/scorecard';
+import { acesOnCard, bestHoleOnCard, type Scorecard } from '../play/card/scorecard';
 import type { Translate } from '../texts/translator';
 import type { RecapStandings, StandingPlace } from './standings';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { RoundSummary } from '../api/records';
-import type { Scorecard } from '../play/scorecard';
+import type { Scorecard } from '../play/card/scorecard';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { buildHighlights, type RecapHighlight } from './recapRules';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { useBalls } from '../data';
 import { OnOff, PickerField, Segmented, type PickerOption, type SegmentedOption } from '../kit';
-import { useScoringLayout } from '../play/scoringLayout';
+import { useScoringLayout } from '../play/hole/scoringLayout';
 import { statsWindowOptions } from '../results/statsRules';
 import { useConfig } from '../session/ConfigProvider';
 import type { ScoreInput, ScoringLayout } from '../session/prefs';

@@ -1,11 +1,9 @@
 // Renders a signed-in screen under the router, over a scripted server and a session value of
 // the test's choosing, with stand-ins for the screens it leads to.
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, usePathname } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
-import { createTestQueryClient, KitProviders } from '../../../test/render';
+import { renderRoute } from '../../../test/renderRoute';
 import { testConfig, type TestConfigInput } from '../../data/testing/testConfig';
 import { Text } from '../../kit/Text';
 import { ConfigContext } from '../../session/ConfigContext';
@@ -16,19 +14,13 @@ function StandIn() {
 }
 
 export function renderPlayScreen(routes: Record<string, ComponentType>, url: string, config: TestConfigInput = {}) {
-  const queryClient = createTestQueryClient();
   const value = testConfig(config);
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <ConfigContext.Provider value={value}>
-          <KitProviders>{children}</KitProviders>
-        </ConfigContext.Provider>
-      </QueryClientProvider>
-    );
+  function Session({ children }: { children: ReactNode }) {
+    return <ConfigContext.Provider value={value}>{children}</ConfigContext.Provider>;
   }
-  const router = renderRouter(
-    {
+  return renderRoute(routes, url, {
+    session: Session,
+    standIns: {
       _layout: function RootStack() {
         return <Stack screenOptions={{ headerShown: false }} />;
       },
@@ -39,9 +31,6 @@ export function renderPlayScreen(routes: Record<string, ComponentType>, url: str
       'courses/[id]': StandIn,
       library: StandIn,
       'library/player/[id]': StandIn,
-      ...routes,
     },
-    { initialUrl: url, wrapper: Wrapper },
-  );
-  return { router, queryClient };
+  });
 }

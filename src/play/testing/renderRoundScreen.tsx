@@ -1,12 +1,11 @@
 // Renders a round screen the way the app does: under the router at a path, with a fresh query
 // client, a session value of the test's choosing, the kit's services and celebrations, and
 // stand-ins for the screens it leads to.
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
-import { createTestQueryClient, KitProviders } from '../../../test/render';
+import { renderRoute } from '../../../test/renderRoute';
 import { testConfig, type TestConfigInput } from '../../data/testing/testConfig';
 import { CelebrationProvider } from '../../kit/CelebrationProvider';
 import { Text } from '../../kit/Text';
@@ -46,19 +45,16 @@ export interface RoundScreenOptions extends TestConfigInput {
 }
 
 export function renderRoundScreen(routes: Record<string, ComponentType>, initialUrl: string, options: RoundScreenOptions = {}) {
-  const { client = createTestQueryClient(), ...config } = options;
+  const { client, ...config } = options;
   const value = testConfig(config);
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={client}>
-        <ConfigContext.Provider value={value}>
-          <KitProviders>
-            <CelebrationProvider>{children}</CelebrationProvider>
-          </KitProviders>
-        </ConfigContext.Provider>
-      </QueryClientProvider>
-    );
+  function Session({ children }: { children: ReactNode }) {
+    return <ConfigContext.Provider value={value}>{children}</ConfigContext.Provider>;
   }
-  const rendered = renderRouter({ ...STAND_INS, ...routes }, { initialUrl, wrapper: Wrapper });
-  return { router: rendered, client };
+  const { router, queryClient } = renderRoute(routes, initialUrl, {
+    queryClient: client,
+    session: Session,
+    inner: CelebrationProvider,
+    standIns: STAND_INS,
+  });
+  return { router, client: queryClient };
 }

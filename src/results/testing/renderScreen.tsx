@@ -1,11 +1,10 @@
 // Renders a screen at a route, inside the app's providers and a stand-in session, with
 // plain stand-ins for the routes it leads to.
-import { QueryClientProvider } from '@tanstack/react-query';
 import { usePathname } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
-import { createTestQueryClient, KitProviders } from '../../../test/render';
+import { createTestQueryClient } from '../../../test/render';
+import { renderRoute } from '../../../test/renderRoute';
 import type { User } from '../../api';
 import { Text } from '../../kit';
 import type { Prefs } from '../../session/prefs';
@@ -42,18 +41,10 @@ export function renderScreen(
   const queryClient = createTestQueryClient();
   clients.add(queryClient);
   const { handle, FakeConfigProvider } = createFakeConfig({ prefs, user });
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <FakeConfigProvider>
-          <KitProviders>{children}</KitProviders>
-        </FakeConfigProvider>
-      </QueryClientProvider>
-    );
-  }
-  const router = renderRouter({ index: StandIn, 'rounds/[id]': StandIn, 'rounds/[id]/recap': StandIn, 'rounds/start': StandIn, ...routes }, {
-    initialUrl,
-    wrapper: Wrapper,
+  const { router } = renderRoute(routes, initialUrl, {
+    queryClient,
+    session: FakeConfigProvider,
+    standIns: { index: StandIn, 'rounds/[id]': StandIn, 'rounds/[id]/recap': StandIn, 'rounds/start': StandIn },
   });
   return { router, queryClient, config: handle };
 }
