@@ -179,11 +179,11 @@ test('scores entered on an open hole and not yet sent reach the server once from
   expect(await scorePuts(server)).toHaveLength(2);
 });
 
-test('past the access token\'s life only the running tab refreshes, also after a take-over, and nobody is signed out', async ({
-  page,
-  context,
-  server,
-}) => {
+/**
+ * Ann alone in her group, with access tokens that last a minute: signed in on the first tab, the
+ * second showing the notice.
+ */
+async function openWithShortTokens(page: Page, context: BrowserContext, server: TestServer): Promise<Page> {
   await loadFixture(server, {
     accounts: [{ id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' }],
     groups: [{ id: 'g1', name: 'Family', players: [{ id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' }] }],
@@ -196,6 +196,15 @@ test('past the access token\'s life only the running tab refreshes, also after a
   const second = await context.newPage();
   await second.goto('/');
   await expect(notice(second)).toBeVisible();
+  return second;
+}
+
+test('past the access token\'s life only the running tab refreshes, also after a take-over, and nobody is signed out', async ({
+  page,
+  context,
+  server,
+}) => {
+  const second = await openWithShortTokens(page, context, server);
 
   await server.control('POST', 'clock', { advanceSeconds: 120 });
   await server.control('DELETE', 'log');
@@ -237,18 +246,7 @@ test('a tab taking over while the running tab\'s token refresh is on its way sta
   context,
   server,
 }) => {
-  await loadFixture(server, {
-    accounts: [{ id: 'acc-ann', email: ANN.email, password: ANN.password, language: 'English' }],
-    groups: [{ id: 'g1', name: 'Family', players: [{ id: 'p-ann', name: 'Ann', account: 'acc-ann', role: 'Owner' }] }],
-  });
-  await server.control('PUT', 'settings', { accessTokenTtlSeconds: 60 });
-  await seedPrefs(page, ENGLISH);
-  await signInOnDevice(page, server, ANN);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Rounds' })).toBeVisible();
-  const second = await context.newPage();
-  await second.goto('/');
-  await expect(notice(second)).toBeVisible();
+  const second = await openWithShortTokens(page, context, server);
 
   await server.control('POST', 'clock', { advanceSeconds: 120 });
   await server.control('POST', 'faults', { method: 'POST', path: '/api/auth/refresh', delayMs: 3000, times: 1 });
