@@ -407,3 +407,17 @@ export async function moveWithinPage(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+
+/**
+ * Notes, from before the page's first script, every moment the signed-in area is drawn (the
+ * home's title and the tab bar both read "Rounds"; the sign-in never does).
+ */
+export async function watchForSignedInArea(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen = ((window as unknown as { seenTexts: string[] }).seenTexts = [] as string[]);
+    new MutationObserver(() => {
+      if (document.body?.innerText.split('\n').includes('Rounds')) seen.push('signed-in area');
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+}

@@ -53,8 +53,8 @@ async function openTwoTabs(
   return second;
 }
 
-/** Scores hole 1 (Ann 2, Mia 3, Leo 4), goes on, comes back and corrects Ann to 5, and goes on again. */
-async function scoreHoleOneThenCorrectAnn(page: Page): Promise<void> {
+/** Scores hole 1 (Ann 2, Mia 3, Leo 4), goes on, comes back and picks 5 for Ann, on the open hole. */
+async function scoreHoleOneAndCorrectAnn(page: Page): Promise<void> {
   await pick(page, 2, 'Ann').tap();
   await pick(page, 3, 'Mia').tap();
   await pick(page, 4, 'Leo').tap();
@@ -66,6 +66,11 @@ async function scoreHoleOneThenCorrectAnn(page: Page): Promise<void> {
   await expect(heading(page)).toHaveText(/^Hole 1/);
   await page.waitForTimeout(600);
   await pick(page, 5, 'Ann').tap();
+}
+
+/** The same, and goes on again, so the correction is sent. */
+async function scoreHoleOneThenCorrectAnn(page: Page): Promise<void> {
+  await scoreHoleOneAndCorrectAnn(page);
   await nextButton(page).tap();
   await expect(heading(page)).toHaveText(/^Hole 2/);
 }
@@ -379,17 +384,8 @@ test('scores paused in a tab that is then closed are sent once from the next tab
   await page.goto(`${ROUND}/hole/${HOLE_1.id}`);
   await expect(heading(page)).toBeVisible();
   await setPageOffline(context, page, true);
-  await pick(page, 2, 'Ann').tap();
-  await pick(page, 3, 'Mia').tap();
-  await pick(page, 4, 'Leo').tap();
-  await nextButton(page).tap();
-  await expect(heading(page)).toHaveText(/^Hole 2/);
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
-  await expect(heading(page)).toHaveText(/^Hole 1/);
-  await page.waitForTimeout(600);
-  // Left as a draft on the open hole: a closed tab runs no cleanups.
-  await pick(page, 5, 'Ann').tap();
+  // Ann's 5 is left as a draft on the open hole: a closed tab runs no cleanups.
+  await scoreHoleOneAndCorrectAnn(page);
   await page.close();
 
   const next = await context.newPage();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedPrefs, test, type TestServer } from './fixtures';
-import { ANN, apiCalls, ENGLISH, laterScreensFetched, loadFixture, moveWithinPage, seriousViolations, signInOnDevice } from './helpers';
+import { ANN, apiCalls, ENGLISH, laterScreensFetched, loadFixture, moveWithinPage, seriousViolations, signInOnDevice, watchForSignedInArea } from './helpers';
 
 // Every test here prepares its own preferences (English texts, no update prompt).
 test.use({ seeded: false });
@@ -78,13 +78,7 @@ test.describe('a signed-out start', () => {
   test('goes to the sign-in without drawing the signed-in home or reading its data', async ({ page, server }) => {
     await loadGroup(server);
     await seedPrefs(page, ENGLISH);
-    await page.addInitScript(() => {
-      const seen = ((window as unknown as { seenTexts: string[] }).seenTexts = [] as string[]);
-      // The home's title and the tab bar both read "Rounds"; the sign-in never does.
-      new MutationObserver(() => {
-        if (document.body?.innerText.split('\n').includes('Rounds')) seen.push('signed-in area');
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    });
+    const signedInDrawn = await watchForSignedInArea(page);
     await server.control('DELETE', 'log');
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
@@ -92,7 +86,7 @@ test.describe('a signed-out start', () => {
     await page.waitForLoadState('networkidle');
     const reads = (await apiCalls(server)).filter((call) => / \/api\/(rounds|balls)/.test(call));
     expect(reads).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts)).toEqual([]);
+    expect(await signedInDrawn()).toEqual([]);
   });
 });
 

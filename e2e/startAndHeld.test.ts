@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedPrefs, test } from './fixtures';
-import { apiCalls, ENGLISH, moveWithinPage, signInOnForm, loadRoundWorld, ROUND_WORLD, roundWorldStrokes, signInOnDevice } from './helpers';
+import { apiCalls, ENGLISH, moveWithinPage, signInOnForm, loadRoundWorld, ROUND_WORLD, roundWorldStrokes, signInOnDevice, watchForSignedInArea } from './helpers';
 
 test.use({ seeded: false, viewport: { width: 412, height: 915 }, hasTouch: true });
 
@@ -20,17 +20,12 @@ test('a stored session the server refuses starts at the sign-in without drawing 
   await seedPrefs(page, ENGLISH);
   await signInOnDevice(page, server, W.owner);
   await server.control('POST', 'revoke-sessions', { email: W.owner.email });
-  await page.addInitScript(() => {
-    const seen = ((window as unknown as { seenTexts: string[] }).seenTexts = [] as string[]);
-    new MutationObserver(() => {
-      if (document.body?.innerText.split('\n').includes('Rounds')) seen.push('signed-in area');
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  const signedInDrawn = await watchForSignedInArea(page);
   await server.control('DELETE', 'log');
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   expect(await apiCalls(server)).toEqual(['GET /api/auth/me 401', 'POST /api/auth/refresh 401']);
-  expect(await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts));
+  expect(await signedInDrawn()).toEqual([]);
 });
 
 async function signInHere(page: Page, who: { email: string; password: string }): Promise<void> {
