@@ -87,8 +87,9 @@ export function HoleSwipe({ prevId, nextId, goTo, reordering, dir, children }: H
         })
         .onFinalize(() => {
           // A committed swipe stays shifted until the next hole's screen replaces this one.
+          // A tap never moved it: no spring to run frame after frame.
           if (committing.get() === 1) committing.set(0);
-          else dragX.set(spring(0, SPRING_BACK));
+          else if (dragX.get() !== 0) dragX.set(spring(0, SPRING_BACK));
         }),
     [commit, committing, dragX, hasNext, hasPrev, reordering, touchX],
   );

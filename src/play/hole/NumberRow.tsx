@@ -1,7 +1,8 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { Pressable, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { colors, hapticTick, Text, useRootSize } from '../../kit';
+import { TapButton } from '../../kit/TapButton';
 import { useTexts } from '../../texts/useTexts';
 import { HIGH_SCORE, NUMBER_BUTTONS, numberButtonLook, numberRowWraps, type NumberButtonLook } from './scoreEntryRules';
 
@@ -39,7 +40,7 @@ type NumberButtonProps = {
 const NumberButton = memo(function NumberButton({ look, label, caption, wraps, count, onPress }: NumberButtonProps) {
   const checked = look === 'checked';
   return (
-    <Pressable
+    <TapButton
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={checked}
@@ -53,7 +54,7 @@ const NumberButton = memo(function NumberButton({ look, label, caption, wraps, c
       >
         {caption}
       </Text>
-    </Pressable>
+    </TapButton>
   );
 });
 
