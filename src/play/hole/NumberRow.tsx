@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { colors, hapticTick, Text, useRootSize } from '../../kit';
@@ -78,13 +78,14 @@ export function NumberRow({ value, par, playerName, onPick, onMore }: NumberRowP
     hapticTick();
     latest.current.onPick(count);
   }, []);
+  const labels = useMemo(() => NUMBER_BUTTONS.map((count) => translate('hole.scoreFor', { count, name: playerName })), [translate, playerName]);
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={playerName} className="flex-row flex-wrap gap-1">
-      {NUMBER_BUTTONS.map((count) => (
+      {NUMBER_BUTTONS.map((count, index) => (
         <NumberButton
           key={count}
           look={numberButtonLook(count, value, par)}
-          label={translate('hole.scoreFor', { count, name: playerName })}
+          label={labels[index] ?? ''}
           caption={String(count)}
           wraps={wraps}
           count={count}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { Ball } from '../../api';
@@ -160,13 +160,58 @@ export const SimplePlayerRow = memo(function SimplePlayerRow({
     if (previous !== null) dropEntry(player.userId, previous);
   };
 
-  const head = <Header player={player} avatarSize={32} />;
+  // The head line (picture, name, ball chip, More) is drawn again only when what it shows
+  // changes, not at every tap on a number: its handlers reach the newest state through a ref.
+  const latest = useRef({ chooseBall });
+  useLayoutEffect(() => {
+    latest.current = { chooseBall };
+  });
+  const onChooseBall = useCallback((ids: string[]) => latest.current.chooseBall(ids), []);
+  const onToggleMore = useCallback(() => {
+    onInteract();
+    setMoreOpen((open) => !open);
+  }, [onInteract]);
+  const moreIndicator = tipShown.trim() !== '' || notes.trim() !== '';
+  const headLine = useMemo(
+    () => (
+      <View className="flex-row flex-wrap items-center gap-2">
+        <View className="min-w-[60%] flex-1">
+          <Header player={player} avatarSize={32} />
+        </View>
+        <View className="ml-auto flex-row items-center gap-2">
+          {manyBalls && ballId !== null ? (
+            <PickerField
+              variant="chip"
+              placeholder={translate('hole.ball')}
+              accessibilityLabel={translate('hole.ball')}
+              title={translate('hole.chooseBall', { name: player.userName })}
+              options={ballOptions}
+              value={[ballId]}
+              onChange={onChooseBall}
+              onOpen={onInteract}
+            />
+          ) : null}
+          <TourTarget id={tourMore ? 'hole-more' : null}>
+            <MoreToggle
+              open={moreOpen}
+              onToggle={onToggleMore}
+              label={translate('hole.more')}
+              compact={manyBalls}
+              indicator={moreIndicator}
+              indicatorLabel={translate('hole.moreHasContent')}
+            />
+          </TourTarget>
+        </View>
+      </View>
+    ),
+    [player, manyBalls, ballId, ballOptions, moreOpen, moreIndicator, tourMore, translate, onChooseBall, onToggleMore, onInteract],
+  );
 
   if (saved.length >= 2) {
     const total = saved.reduce((sum, entry) => sum + (entry.strokes ?? 0), 0);
     return (
       <Card>
-        {head}
+        <Header player={player} avatarSize={32} />
         <Text className="text-sm text-neutral-600 dark:text-neutral-300">
           {translate('hole.severalBalls', { count: saved.length, total })}
         </Text>
@@ -178,20 +223,6 @@ export const SimplePlayerRow = memo(function SimplePlayerRow({
       </Card>
     );
   }
-
-  const toggle = (
-    <MoreToggle
-      open={moreOpen}
-      onToggle={() => {
-        onInteract();
-        setMoreOpen((open) => !open);
-      }}
-      label={translate('hole.more')}
-      compact={manyBalls}
-      indicator={tipShown.trim() !== '' || notes.trim() !== ''}
-      indicatorLabel={translate('hole.moreHasContent')}
-    />
-  );
 
   let control: ReactNode;
   if (scoreInput === 'stepper') {
@@ -217,24 +248,7 @@ export const SimplePlayerRow = memo(function SimplePlayerRow({
 
   return (
     <Card>
-      <View className="flex-row flex-wrap items-center gap-2">
-        <View className="min-w-[60%] flex-1">{head}</View>
-        <View className="ml-auto flex-row items-center gap-2">
-          {manyBalls && ballId !== null ? (
-            <PickerField
-              variant="chip"
-              placeholder={translate('hole.ball')}
-              accessibilityLabel={translate('hole.ball')}
-              title={translate('hole.chooseBall', { name: player.userName })}
-              options={ballOptions}
-              value={[ballId]}
-              onChange={chooseBall}
-              onOpen={onInteract}
-            />
-          ) : null}
-          <TourTarget id={tourMore ? 'hole-more' : null}>{toggle}</TourTarget>
-        </View>
-      </View>
+      {headLine}
       {control}
       {moreOpen ? (
         <EntryExtras
