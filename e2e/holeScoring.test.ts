@@ -280,6 +280,40 @@ test.describe('the road of a score', () => {
     await expect(heading(page)).toHaveText(/^Hole 3/);
   });
 
+  test('by touch, a number presses once as the finger lifts; a swipe or a long press that starts on it does not', async ({ page, server }) => {
+    await openHole(page, server, HOLE_2.id);
+    const cdp = await page.context().newCDPSession(page);
+    const number = pick(page, 4, 'Mia');
+    const touch = async (options: { holdMs: number; slideX: number }) => {
+      const box = (await number.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 5 && options.slideX !== 0; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (options.slideX * step) / 5, y }] });
+      }
+      await page.waitForTimeout(options.holdMs);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    // Short of a move to the next hole: the content springs back and nothing is scored.
+    await touch({ holdMs: 50, slideX: 40 });
+    await page.waitForTimeout(400);
+    await expect(number).toHaveAttribute('aria-checked', 'false');
+    await touch({ holdMs: 700, slideX: 0 });
+    await page.waitForTimeout(400);
+    await expect(number).toHaveAttribute('aria-checked', 'false');
+
+    // One press: a second one (the click the browser sends after the touch) would take it back.
+    await touch({ holdMs: 60, slideX: 0 });
+    await expect(number).toHaveAttribute('aria-checked', 'true');
+    await page.waitForTimeout(400);
+    await expect(number).toHaveAttribute('aria-checked', 'true');
+    await touch({ holdMs: 60, slideX: 0 });
+    await expect(number).toHaveAttribute('aria-checked', 'false');
+    await expect(page).toHaveURL(`${server.url}${holePath(HOLE_2.id)}`);
+  });
+
   test('in a group without balls, "Go to library" opens the library', async ({ page, server }) => {
     const fixture = roundWorldFixture() as { groups: { balls?: unknown[] }[] };
     fixture.groups[0]!.balls = [];
