@@ -1,5 +1,5 @@
-// The browser's score button: a touch presses as the finger lifts, once; mouse, screen reader
-// clicks and keys press as a button does.
+// The browser's score button: a touch presses as the finger lifts (at its touch end), once;
+// mouse, screen reader clicks and keys press as a button does.
 import { act } from 'react';
 import { Text } from 'react-native';
 
@@ -52,19 +52,30 @@ test.each([
 ])('a touch that $finger presses $pressed time(s), on lifting', ({ moveTo, heldMs, pressed }) => {
   pointer('pointerdown', 'touch', 50, 50, 1000);
   pointer('pointerup', 'touch', moveTo[0] as number, moveTo[1] as number, 1000 + heldMs);
+  expect(presses).toBe(0);
+  // The touch end is cancelled only when it pressed: otherwise the browser's own click and
+  // mouse events go ahead.
+  expect(touchEnd(1001 + heldMs)).toBe(pressed === 0);
   expect(presses).toBe(pressed);
 });
 
-test('a tap presses once: its touch end is cancelled, and a click that comes anyway belongs to it', () => {
+test('a tap presses once: a click that comes anyway belongs to it, the next tap is its own', () => {
   pointer('pointerdown', 'touch', 50, 50, 1000);
   pointer('pointerup', 'touch', 50, 50, 1080);
-  expect(touchEnd(1081)).toBe(false);
+  touchEnd(1081);
   click(1150);
   expect(presses).toBe(1);
-  // The next tap is a press of its own.
   pointer('pointerdown', 'touch', 50, 50, 1300);
   pointer('pointerup', 'touch', 50, 50, 1380);
+  touchEnd(1381);
   expect(presses).toBe(2);
+});
+
+test('in a browser that sends no touch events, a touch presses through its click, once', () => {
+  pointer('pointerdown', 'touch', 50, 50, 1000);
+  pointer('pointerup', 'touch', 50, 50, 1080);
+  click(1100);
+  expect(presses).toBe(1);
 });
 
 test('a touch the page took for a scroll presses nothing, and leaves its touch end alone', () => {
