@@ -14,6 +14,7 @@ import {
   QueryState,
   ScreenTitle,
   Text,
+  useAfterFirstPaint,
   useRefreshControl,
 } from '../kit';
 import { LayoutChoiceDialog } from '../play/hole/LayoutChoiceDialog';
@@ -27,9 +28,12 @@ import { useTexts } from '../texts/useTexts';
 import { CourseFilter } from './CourseFilter';
 import { GroupToggle } from './GroupToggle';
 import { RoundCard } from './RoundCard';
-import { byMonth, roundSections } from './roundsListRules';
+import { byMonth, firstInOrder, roundSections } from './roundsListRules';
 
 const CONTENT = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;
+
+// About what a phone shows of the list at once; the cards below come in the frame after.
+const FIRST_DRAWN_CARDS = 10;
 
 /** The home of the signed-in area: the rounds in play, the recent ones and the archive. */
 export function RoundsScreen() {
@@ -95,6 +99,12 @@ function RoundsBody({ rounds, view }: { rounds: readonly Round[]; view: ListView
   const permissions = usePermissions();
   const deletes = useEntityDelete();
   const sections = roundSections({ rounds, openedAt, archiveAfterDays: prefs.archiveAfterDays, filter, completedOpen, archiveOpen });
+  // A long list shows its first cards without waiting for the ones below them.
+  const painted = useAfterFirstPaint();
+  const [active, recent, old] = firstInOrder(
+    [sections.active, sections.completedOpen ? sections.recentShown : [], sections.archiveOpen ? sections.oldShown : []] as const,
+    painted ? Number.POSITIVE_INFINITY : FIRST_DRAWN_CARDS,
+  );
 
   const card = (round: Round, index: number) => {
     const next = round.nextHole;
@@ -139,7 +149,7 @@ function RoundsBody({ rounds, view }: { rounds: readonly Round[]; view: ListView
           <Text className="text-xs font-semibold uppercase tracking-wider text-neutral-600 dark:text-neutral-300">
             {translate('rounds.active')}
           </Text>
-          {sections.active.map(card)}
+          {active.map(card)}
         </View>
       ) : null}
       {sections.hasRecent ? (
@@ -153,7 +163,7 @@ function RoundsBody({ rounds, view }: { rounds: readonly Round[]; view: ListView
           {sections.completedOpen ? (
             <>
               {sections.filterIn === 'completed' ? filterRow : null}
-              {cards(sections.recentShown)}
+              {cards(recent)}
             </>
           ) : null}
         </View>
@@ -169,7 +179,7 @@ function RoundsBody({ rounds, view }: { rounds: readonly Round[]; view: ListView
           {sections.archiveOpen ? (
             <>
               {sections.filterIn === 'archive' ? filterRow : null}
-              {cards(sections.oldShown)}
+              {cards(old)}
             </>
           ) : null}
         </View>
