@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { Id, Round } from '../api';
 import { useBalls, usePermissions, useRounds } from '../data';
@@ -32,8 +32,9 @@ import { byMonth, firstInOrder, roundSections } from './roundsListRules';
 
 const CONTENT = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;
 
-// About what a phone shows of the list at once; the cards below come in the frame after.
-const FIRST_DRAWN_CARDS = 10;
+// A card with its gap takes about this much height at the base text size: the first draw makes
+// as many cards as the window could show, the ones below come in the frame after.
+const CARD_PITCH = 100;
 
 /** The home of the signed-in area: the rounds in play, the recent ones and the archive. */
 export function RoundsScreen() {
@@ -101,9 +102,10 @@ function RoundsBody({ rounds, view }: { rounds: readonly Round[]; view: ListView
   const sections = roundSections({ rounds, openedAt, archiveAfterDays: prefs.archiveAfterDays, filter, completedOpen, archiveOpen });
   // A long list shows its first cards without waiting for the ones below them.
   const painted = useAfterFirstPaint();
+  const { height: windowHeight } = useWindowDimensions();
   const [active, recent, old] = firstInOrder(
     [sections.active, sections.completedOpen ? sections.recentShown : [], sections.archiveOpen ? sections.oldShown : []] as const,
-    painted ? Number.POSITIVE_INFINITY : FIRST_DRAWN_CARDS,
+    painted ? Number.POSITIVE_INFINITY : Math.ceil(windowHeight / CARD_PITCH),
   );
 
   const card = (round: Round, index: number) => {
