@@ -1,6 +1,6 @@
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { loadGlyphSet, useGlyphSet } from '../platform/iconGlyphs';
+import { loadGlyphSet, useGlyphSet } from './iconGlyphs';
 import type { IconName } from './icons';
 import { onDemand } from './onDemand';
 
