@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { loadGlyphSet, useGlyphSet } from './iconGlyphs';
@@ -26,16 +27,15 @@ export function Icon({ name, size, color, style, testID }: IconProps) {
   if (Glyphs === null) {
     return <View style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} testID={testID} aria-hidden />;
   }
-  return (
-    <Glyphs
-      name={name}
-      size={size}
-      color={color}
-      style={style}
-      testID={testID}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  // The set is one component for the app's life, only known once it has come.
+  return createElement(Glyphs, {
+    name,
+    size,
+    color,
+    style,
+    testID,
+    'aria-hidden': true,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  });
 }
