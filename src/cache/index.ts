@@ -20,4 +20,3 @@ export {
   QUERY_CACHE_STORAGE_KEY,
   READS_PERSIST_THROTTLE_MS,
 } from './persister';
-export { RestoredCopyContext, useRestoredCopy } from './restoredCopy';
