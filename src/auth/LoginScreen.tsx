@@ -1,8 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Button, ErrorBanner, FullScreenSpinner, LabelledField, TextLink } from '../kit';
+import { Button, ErrorBanner, FullScreenSpinner, LabelledField, TextLink, type FieldInput } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
@@ -37,9 +37,10 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
+  const emailInputRef = useRef<FieldInput>(null);
 
   // A form with a blank field sends nothing and leaves the message as it is.
-  const submit = once(async () => {
+  const send = once(async () => {
     const fields = signInFields({ email, password });
     if (fields === null) return;
     setLoading(true);
@@ -49,6 +50,11 @@ export function LoginScreen() {
       setLoading(false);
     }
   });
+  // A blank address takes the focus, so it can be typed at once.
+  const submit = () => {
+    if (email.trim() === '') emailInputRef.current?.focus();
+    send();
+  };
 
   if (!ready) return <FullScreenSpinner />;
 
@@ -63,6 +69,7 @@ export function LoginScreen() {
     <AuthCard title={translate('login.title')} footer={footer}>
       {apiState === 'invalid-server' ? <ErrorBanner message={translate('login.serverUnreachable')} /> : null}
       <LabelledField
+        inputRef={emailInputRef}
         value={email}
         onChangeText={setEmail}
         label={translate('login.email')}

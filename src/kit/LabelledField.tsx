@@ -6,6 +6,9 @@ import { PasswordInput } from './PasswordInput';
 import { Text } from './Text';
 import { TextInput, type TextInputProps } from './TextInput';
 
+/** The input of a field, for a form that moves the focus to it. */
+export type FieldInput = ToolkitTextInput;
+
 /** The keyboard, autofill and length settings a caller may give the input. */
 export type InputSettings = Pick<
   TextInputProps,

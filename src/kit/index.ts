@@ -13,7 +13,7 @@ export { FullScreenSpinner } from './FullScreenSpinner';
 export { lazyPart, onDemand, prefetchOnDemand, type OnDemand } from './onDemand';
 export { inputClass, labelClass, placeholderColor } from './fieldStyles';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
-export { LabelledField, type InputSettings, type LabelledFieldProps } from './LabelledField';
+export { LabelledField, type FieldInput, type InputSettings, type LabelledFieldProps } from './LabelledField';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Segmented, type SegmentedOption, type SegmentedProps, type SegmentedValue } from './Segmented';
 export { OnOff, type OnOffProps } from './OnOff';
