@@ -207,6 +207,21 @@ test.describe('keyboard and touch', () => {
     await expect(page.getByRole('radio', { name: 'English' })).toHaveCount(0);
   });
 
+  test('a sign-in with a blank address sends nothing and puts the cursor in the address field', async ({ page }) => {
+    await seedPrefs(page, ENGLISH);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/auth/login')) sent.push(request.url());
+    });
+    await page.goto('/login');
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('secret-pass');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByLabel('Email address')).toBeFocused();
+    await page.keyboard.type(ANN.email);
+    await expect(page.getByLabel('Email address')).toHaveValue(ANN.email);
+    expect(sent).toEqual([]);
+  });
+
   test('a small link reaches beyond its drawing, and the eye toggle says whether the password shows', async ({ page }) => {
     await seedPrefs(page, ENGLISH);
     await page.goto('/login');

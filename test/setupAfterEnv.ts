@@ -1,4 +1,5 @@
 // Shared test set-up that needs the test framework loaded.
+import { provideFormField } from '../src/kit/formFieldPart';
 import { provideAnimatedLayers } from '../src/kit/layers';
 import { prefetchOnDemand } from '../src/kit/onDemand';
 import { provideTourOverlay } from '../src/shell/tourOverlayPart';
@@ -6,6 +7,7 @@ import { loadEveryTable } from '../src/texts/textTables';
 
 provideAnimatedLayers(() => import('../src/kit/animatedLayers'));
 provideTourOverlay(() => import('../src/shell/TourOverlay'));
+provideFormField(() => import('../src/kit/FormField'));
 
 // What the app fetches on demand (the later screens, the other languages' texts) is fetched
 // before each file's tests, as the app itself does right after its first paint, so views draw

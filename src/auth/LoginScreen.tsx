@@ -1,14 +1,13 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Button, ErrorBanner, FormField, FullScreenSpinner, TextLink } from '../kit';
+import { Button, ErrorBanner, FullScreenSpinner, LabelledField, TextLink, type FieldInput } from '../kit';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { AuthCard } from './AuthCard';
 import { emailInput } from './fieldStyles';
-import { signInResolver, type SignInFields } from './blankChecks';
+import { signInFields } from './blankChecks';
 import { loginErrorKey } from './loginErrorKey';
 import { routeParam } from './routeParam';
 import { TokenRedeem } from './TokenRedeem';
@@ -35,14 +34,27 @@ export function LoginScreen() {
   useMoveOnWhenSignedIn(invite);
 
   const { messageKey, run, once } = useSubmission(loginErrorKey);
-  const {
-    control,
-    handleSubmit,
-    formState: { isSubmitting },
-  } = useForm<SignInFields>({ defaultValues: { email: '', password: '' }, resolver: signInResolver });
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const emailInputRef = useRef<FieldInput>(null);
 
   // A form with a blank field sends nothing and leaves the message as it is.
-  const submit = once(handleSubmit(({ email, password }) => run(() => login(email, password))));
+  const send = once(async () => {
+    const fields = signInFields({ email, password });
+    if (fields === null) return;
+    setLoading(true);
+    try {
+      await run(() => login(fields.email, fields.password));
+    } finally {
+      setLoading(false);
+    }
+  });
+  // A blank address takes the focus, so it can be typed at once.
+  const submit = () => {
+    if (email.trim() === '') emailInputRef.current?.focus();
+    send();
+  };
 
   if (!ready) return <FullScreenSpinner />;
 
@@ -56,17 +68,18 @@ export function LoginScreen() {
   return (
     <AuthCard title={translate('login.title')} footer={footer}>
       {apiState === 'invalid-server' ? <ErrorBanner message={translate('login.serverUnreachable')} /> : null}
-      <FormField
-        control={control}
-        name="email"
+      <LabelledField
+        inputRef={emailInputRef}
+        value={email}
+        onChangeText={setEmail}
         label={translate('login.email')}
         placeholder={translate('login.email')}
         messageId={MESSAGE_ID}
         {...emailInput}
       />
-      <FormField
-        control={control}
-        name="password"
+      <LabelledField
+        value={password}
+        onChangeText={setPassword}
         secret
         label={translate('login.password')}
         placeholder={translate('login.password')}
@@ -77,10 +90,10 @@ export function LoginScreen() {
       />
       {messageKey !== null ? <ErrorBanner nativeID={MESSAGE_ID} message={translate(messageKey)} /> : null}
       <Button
-        label={translate(isSubmitting ? 'login.signingIn' : 'login.submit')}
+        label={translate(loading ? 'login.signingIn' : 'login.submit')}
         icon="log-in-outline"
         fullWidth
-        loading={isSubmitting}
+        loading={loading}
         onPress={submit}
       />
       <TextLink label={translate('login.forgotPassword')} onPress={() => router.push('/reset')} />

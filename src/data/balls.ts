@@ -5,9 +5,12 @@ import { qk } from '../cache';
 import { isItemId, itemRead, useListPlaceholder } from './itemReads';
 import { createOrFindByName } from './lostCreate';
 
+/** The read of the group's balls that `useBalls` draws from. */
+export const ballsRead = { queryKey: qk.balls, queryFn: api.balls.list };
+
 /** The group's balls (the first page of 200). */
 export function useBalls(): UseQueryResult<Ball[]> {
-  return useQuery({ queryKey: qk.balls, queryFn: api.balls.list });
+  return useQuery(ballsRead);
 }
 
 /** One ball; while it loads, the entry of the cached balls list stands in. */

@@ -1,5 +1,5 @@
 export { useAdvice, useUpsertAdvice } from './advice';
-export { useBall, useBalls, useSaveBall } from './balls';
+export { ballsRead, useBall, useBalls, useSaveBall } from './balls';
 export { DELETED_ACCOUNT_KEY, labelDeletedPlayers, useDeletedPlayerLabel } from './deletedPlayerLabel';
 export { useRoundEntries, useRoundExperiences, useUpsertExperience } from './experiences';
 export { holesOfRound, useHoles, useRoundHoles } from './holes';
@@ -21,6 +21,7 @@ export {
   useFinishRound,
   useRemoveRoundPlayer,
   useReopenRound,
+  roundsRead,
   useRound,
   useRounds,
   useUpdateRound,

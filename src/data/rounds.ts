@@ -12,6 +12,9 @@ export interface RoundPlayerChange {
   userId: Id;
 }
 
+/** The read of the group's rounds that `useRounds` draws from. */
+export const roundsRead = { queryKey: qk.rounds, queryFn: api.rounds.list };
+
 /** The group's rounds as one list, deleted players under the common label. */
 export function useRounds(): UseQueryResult<Round[]> {
   const relabel = useDeletedPlayerLabel();
@@ -23,7 +26,7 @@ export function useRounds(): UseQueryResult<Round[]> {
     },
     [relabel],
   );
-  return useQuery({ queryKey: qk.rounds, queryFn: api.rounds.list, select });
+  return useQuery({ ...roundsRead, select });
 }
 
 /** One round, deleted players under the common label; nothing is read for "" and "new". */

@@ -1,14 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { createElement } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { deferredFont } from '../platform/deferredFont';
+import { loadGlyphSet, useGlyphSet } from './iconGlyphs';
 import type { IconName } from './icons';
 import { onDemand } from './onDemand';
 
-// Fetched with the rest of what the first screen does not need, after its first paint; until
-// it is in, an icon keeps its place empty.
-const font = deferredFont(Ionicons.font);
-onDemand(font.load);
+// Fetched with the rest of what the first screen does not need, after its first paint (on the
+// web; the phone has the set in the app); until it is in, an icon keeps its place empty.
+onDemand(loadGlyphSet);
 
 export type IconProps = {
   name: IconName;
@@ -24,20 +23,19 @@ export type IconProps = {
  * so every icon is hidden from assistive technology here, once for all callers.
  */
 export function Icon({ name, size, color, style, testID }: IconProps) {
-  const fontReady = font.useReady();
-  if (!fontReady) {
+  const Glyphs = useGlyphSet();
+  if (Glyphs === null) {
     return <View style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} testID={testID} aria-hidden />;
   }
-  return (
-    <Ionicons
-      name={name}
-      size={size}
-      color={color}
-      style={style}
-      testID={testID}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  // The set is one component for the app's life, only known once it has come.
+  return createElement(Glyphs, {
+    name,
+    size,
+    color,
+    style,
+    testID,
+    'aria-hidden': true,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  });
 }

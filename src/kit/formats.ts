@@ -1,13 +1,29 @@
 // The shared text formats. None of them is a catalogue text: separators and signs are the
 // same in every language.
 
+// Making a date format costs about a millisecond on a phone: a list of month headings shares
+// one per language. A format keeps the time zone it was made in, so the offset of the moment
+// shown is part of the key (one heading is the local midnight of a month's first day).
+const monthFormats = new Map<string, Intl.DateTimeFormat>();
+
+function monthFormat(language: string, offsetMinutes: number): Intl.DateTimeFormat {
+  const key = `${language}|${offsetMinutes}`;
+  let format = monthFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(language, { month: 'long', year: 'numeric' });
+    monthFormats.set(key, format);
+  }
+  return format;
+}
+
 /** The calendar date of a time stamp in the device's time zone and locale; "" for no valid time. */
 export function formatDate(iso: string | null | undefined): string {
   if (iso === null || iso === undefined || iso === '') return '';
   const time = new Date(iso);
   if (Number.isNaN(time.getTime())) return '';
-  // The device's own locale on purpose, not the app language.
-  return new Intl.DateTimeFormat(undefined).format(time);
+  // The device's own locale on purpose, not the app language; the engine keeps that format
+  // made, where a new one for each row would cost a millisecond on a phone.
+  return time.toLocaleDateString();
 }
 
 /** A month heading, long month name and year, for a "YYYY-MM" key; "" for a key that is none. */
@@ -18,7 +34,7 @@ export function formatMonth(key: string, language: string): string {
   if (!/^\d{4}$/.test(yearText) || !/^\d{2}$/.test(monthText) || month < 1 || month > 12) return '';
   // Local midnight of the first: the heading never slips into the month before west of UTC.
   const first = new Date(year, month - 1, 1);
-  return new Intl.DateTimeFormat(language, { month: 'long', year: 'numeric' }).format(first);
+  return monthFormat(language, first.getTimezoneOffset()).format(first);
 }
 
 /** Names as one text: "Ann", "Ann & Ben", "Ann, Ben & Cy". */

@@ -5,7 +5,7 @@ import type { SummaryPlayer } from '../api/records';
 import { summaryPlayer } from '../data/testing/records';
 import { testConfig } from '../data/testing/testConfig';
 import { hapticSaved, hapticTick } from '../kit/haptics';
-import { CrownIcon } from '../play/CrownIcon';
+import { CrownIcon } from '../kit/CrownIcon';
 import { ConfigContext } from '../session/ConfigContext';
 import { switchLanguage } from '../texts/translator';
 import { Plinth, Podium } from './Podium';

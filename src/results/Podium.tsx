@@ -7,7 +7,7 @@ import type { Id } from '../api/records';
 import { AnimatedNumber, colors, hapticSaved, hapticTick, joinNames, PlayerAvatar, Text, useCelebration, useRootSize, type MedalColours } from '../kit';
 import { delayed, spring, timing } from '../kit/motion';
 import { useReducedMotion } from '../platform/accessibility';
-import { CrownIcon } from '../play/CrownIcon';
+import { CrownIcon } from '../kit/CrownIcon';
 import { useTexts } from '../texts/useTexts';
 import type { StandingPlace } from './standings';
 

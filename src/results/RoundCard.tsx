@@ -4,7 +4,7 @@ import type { Round } from '../api';
 import { Chip, colors, formatDate, Icon, joinNames, StatusPill, SwipeRow, Text } from '../kit';
 import { useTexts } from '../texts/useTexts';
 import { isActiveRound, roundWinners } from './roundsListRules';
-import { CrownIcon } from '../play/CrownIcon';
+import { CrownIcon } from '../kit/CrownIcon';
 
 export type RoundCardProps = {
   round: Round;

@@ -120,6 +120,17 @@ test('without an active round Completed starts open, and one press closes it', a
   expect(screen.getByRole('button', { name: 'Completed · 1' })).not.toBeExpanded();
 });
 
+test('a long list shows its first cards at once and every card right after', async () => {
+  const day = 86_400_000;
+  const rounds = Array.from({ length: 14 }, (_, i) =>
+    round(`r${i + 1}`, [], { status: 'finished', name: `Round ${i + 1}`, playedOn: new Date(Date.now() - (i + 1) * day).toISOString() }),
+  );
+  openList(rounds);
+  expect(await screen.findByText('Round 1')).toBeTruthy();
+  expect(await screen.findByText('Round 14')).toBeTruthy();
+  expect(screen.getAllByText(/^Round \d+$/)).toHaveLength(14);
+});
+
 describe('the app tour', () => {
   // The router's test renderer runs on fake timers.
   const pause = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

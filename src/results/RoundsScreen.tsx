@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { Id, Round } from '../api';
 import { useBalls, usePermissions, useRounds } from '../data';
@@ -14,6 +14,7 @@ import {
   QueryState,
   ScreenTitle,
   Text,
+  useAfterFirstPaint,
   useRefreshControl,
 } from '../kit';
 import { LayoutChoiceDialog } from '../play/hole/LayoutChoiceDialog';
@@ -27,9 +28,13 @@ import { useTexts } from '../texts/useTexts';
 import { CourseFilter } from './CourseFilter';
 import { GroupToggle } from './GroupToggle';
 import { RoundCard } from './RoundCard';
-import { byMonth, roundSections } from './roundsListRules';
+import { byMonth, firstInOrder, roundSections } from './roundsListRules';
 
 const CONTENT = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;
+
+// A card with its gap takes about this much height at the base text size: the first draw makes
+// as many cards as the window could show, the ones below come in the frame after.
+const CARD_PITCH = 100;
 
 /** The home of the signed-in area: the rounds in play, the recent ones and the archive. */
 export function RoundsScreen() {
@@ -95,6 +100,13 @@ function RoundsBody({ rounds, view }: { rounds: readonly Round[]; view: ListView
   const permissions = usePermissions();
   const deletes = useEntityDelete();
   const sections = roundSections({ rounds, openedAt, archiveAfterDays: prefs.archiveAfterDays, filter, completedOpen, archiveOpen });
+  // A long list shows its first cards without waiting for the ones below them.
+  const painted = useAfterFirstPaint();
+  const { height: windowHeight } = useWindowDimensions();
+  const [active, recent, old] = firstInOrder(
+    [sections.active, sections.completedOpen ? sections.recentShown : [], sections.archiveOpen ? sections.oldShown : []] as const,
+    painted ? Number.POSITIVE_INFINITY : Math.ceil(windowHeight / CARD_PITCH),
+  );
 
   const card = (round: Round, index: number) => {
     const next = round.nextHole;
@@ -139,7 +151,7 @@ function RoundsBody({ rounds, view }: { rounds: readonly Round[]; view: ListView
           <Text className="text-xs font-semibold uppercase tracking-wider text-neutral-600 dark:text-neutral-300">
             {translate('rounds.active')}
           </Text>
-          {sections.active.map(card)}
+          {active.map(card)}
         </View>
       ) : null}
       {sections.hasRecent ? (
@@ -153,7 +165,7 @@ function RoundsBody({ rounds, view }: { rounds: readonly Round[]; view: ListView
           {sections.completedOpen ? (
             <>
               {sections.filterIn === 'completed' ? filterRow : null}
-              {cards(sections.recentShown)}
+              {cards(recent)}
             </>
           ) : null}
         </View>
@@ -169,7 +181,7 @@ function RoundsBody({ rounds, view }: { rounds: readonly Round[]; view: ListView
           {sections.archiveOpen ? (
             <>
               {sections.filterIn === 'archive' ? filterRow : null}
-              {cards(sections.oldShown)}
+              {cards(old)}
             </>
           ) : null}
         </View>

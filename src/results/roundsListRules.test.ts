@@ -1,6 +1,6 @@
 import type { Round, RoundPlayer } from '../api';
 import { round as roundRecord, roundPlayer } from '../data/testing/records';
-import { byMonth, DAY_MS, isActiveRound, roundSections, roundWinners, type SectionInput } from './roundsListRules';
+import { byMonth, DAY_MS, firstInOrder, isActiveRound, roundSections, roundWinners, type SectionInput } from './roundsListRules';
 
 const scored = (userName: string, holesScored: number, totalStrokes: number): RoundPlayer => ({
   ...roundPlayer('r', userName.toLowerCase(), userName),
@@ -135,5 +135,17 @@ describe('roundSections', () => {
     ]);
     expect(all.recentShown).toContain(once);
     expect(sections(rounds, { filter: 'c1' }).recentShown.map((round) => round.locationId)).toEqual(['c1', 'c1']);
+  });
+});
+
+describe('firstInOrder', () => {
+  test.each<[string, number[][], number, number[][]]>([
+    ['the limit falls inside the second list', [[1, 2], [3, 4, 5], [6]], 4, [[1, 2], [3, 4], []]],
+    ['the limit falls on the end of a list', [[1, 2], [3], [4]], 3, [[1, 2], [3], []]],
+    ['more room than entries keeps every list whole', [[1], [], [2, 3]], Number.POSITIVE_INFINITY, [[1], [], [2, 3]]],
+    ['empty lists before the limit take nothing from it', [[], [1, 2], []], 2, [[], [1, 2], []]],
+    ['no room leaves every list empty', [[1], [2]], 0, [[], []]],
+  ])('%s', (_, lists, limit, expected) => {
+    expect(firstInOrder(lists, limit)).toEqual(expected);
   });
 });

@@ -123,3 +123,17 @@ export function roundSections({ rounds, openedAt, archiveAfterDays, filter, comp
     filterIn,
   };
 }
+
+/**
+ * The first `limit` entries of the lists taken in their order, each list cut where the limit
+ * is reached; the lists after that come back empty.
+ */
+export function firstInOrder<Lists extends readonly (readonly unknown[])[]>(lists: Lists, limit: number): { [K in keyof Lists]: Lists[K] } {
+  let left = limit;
+  const cut = lists.map((list) => {
+    const taken = list.slice(0, Math.max(0, left));
+    left -= taken.length;
+    return taken;
+  });
+  return cut as unknown as { [K in keyof Lists]: Lists[K] };
+}

@@ -1,10 +1,11 @@
 // Every screen that the first paint does not need. This module is only ever imported on
 // demand (src/screens/later.ts), so all of it is one chunk that the web build loads in the
 // background after the first screen has painted. A new screen is added here and named by its
-// route file: `export default later('TheScreen');`. The kit's animated layers and the guided
-// tour's overlay come with them.
+// route file: `export default later('TheScreen');`. The kit's animated layers, the guided
+// tour's overlay and the form field come with them.
 export * from '../kit/animatedLayers';
 export { TourOverlay } from '../shell/TourOverlay';
+export { FormField } from '../kit/FormField';
 export { SignUpScreen } from '../auth/SignUpScreen';
 export { WelcomeScreen } from '../auth/WelcomeScreen';
 export { RequestResetScreen } from '../auth/RequestResetScreen';

@@ -1,4 +1,4 @@
-import { useIsRestoring, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
   useContext,
   useEffect,
@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { setAuthHandlers } from '../api';
+import { useRestoredCopy } from '../cache/restoredCopy';
 import { ConfigContext, type DrawnState } from './ConfigContext';
 import { armExpiryTimer, createImpersonationActions } from './impersonation';
 import { createAccountActions } from './sessionActions';
@@ -39,15 +40,6 @@ function createSession(queryClient: QueryClient, setState: Dispatch<SetStateActi
   };
 }
 
-/** A promise that the provider lets go once the cache's copy from the device is in. */
-function createGate() {
-  let open!: () => void;
-  const promise = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { promise, open: () => open() };
-}
-
 /**
  * The signed-in state and the device preferences. It sits inside the query cache's provider,
  * whose cache it drops at every change of identity.
@@ -56,16 +48,13 @@ export function ConfigProvider({ children }: { children?: ReactNode }) {
   const queryClient = useQueryClient();
   const [state, setState] = useState<DrawnState>(INITIAL_STATE);
   const [session] = useState(() => createSession(queryClient, setState));
-  const isRestoring = useIsRestoring();
-  const [restored] = useState(createGate);
-
-  useEffect(() => {
-    if (!isRestoring) restored.open();
-  }, [isRestoring, restored]);
+  // The restore itself, not the redraw that follows it: the server is asked as soon as the
+  // copy's queued writes are in the cache.
+  const restored = useRestoredCopy();
 
   useEffect(() => {
     session.attach();
-    void startUp(session.core, restored.promise);
+    void startUp(session.core, restored.then(() => undefined));
     return () => {
       session.detach();
       setAuthHandlers(null);

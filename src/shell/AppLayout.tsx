@@ -1,4 +1,5 @@
-import { Stack, useRouter } from 'expo-router';
+import { useQueryClient } from '@tanstack/react-query';
+import { Stack, usePathname, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { FullScreenSpinner } from '../kit';
@@ -6,6 +7,7 @@ import { useScoreSaveErrors } from './useScoreSaveErrors';
 import { useConfig } from '../session/ConfigProvider';
 import { useTexts } from '../texts/useTexts';
 import { useAppBackground } from './appBackground';
+import { startOpeningReads } from './openingReads';
 import { ResponsiveShell } from './ResponsiveShell';
 import { TourProvider } from './TourProvider';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -25,6 +27,8 @@ export function AppLayout() {
   const { translate } = useTexts();
   const { ready, apiState } = useConfig();
   const router = useRouter();
+  const pathname = usePathname();
+  const queryClient = useQueryClient();
   const background = useAppBackground();
   // Installed while waiting too: a score that fails for good must be told as long as the
   // signed-in area is in the stack.
@@ -40,6 +44,8 @@ export function AppLayout() {
   if (!ready || target !== null) {
     return <FullScreenSpinner label={translate('common.loading')} />;
   }
+  // Once per read: it does nothing for what the cache already holds.
+  startOpeningReads(queryClient, pathname);
 
   return (
     <TourProvider>

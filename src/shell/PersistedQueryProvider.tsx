@@ -6,6 +6,8 @@ import {
 } from '@tanstack/react-query-persist-client';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { RestoredCopyContext } from '../cache/restoredCopy';
+
 export type PersistSettings = {
   persister: Persister;
   /** A stored copy older than this is discarded instead of restored. */
@@ -57,7 +59,8 @@ export function PersistedQueryProvider({
   settings: PersistSettings;
   children?: ReactNode;
 }) {
-  const [restoring, setRestoring] = useState(() => !restoreOnce(client, settings).done);
+  const [restore] = useState(() => restoreOnce(client, settings));
+  const [restoring, setRestoring] = useState(() => !restore.done);
   const { persister, buster } = settings;
 
   useEffect(() => {
@@ -77,7 +80,9 @@ export function PersistedQueryProvider({
 
   return (
     <QueryClientProvider client={client}>
-      <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>
+      <RestoredCopyContext.Provider value={restore.promise}>
+        <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>
+      </RestoredCopyContext.Provider>
     </QueryClientProvider>
   );
 }

@@ -5,6 +5,7 @@ import { IsRestoringProvider, QueryClient, QueryClientProvider } from '@tanstack
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
+import { RestoredCopyContext } from '../../cache/restoredCopy';
 import { SECRET_KEY_ACCESS, SECRET_KEY_IMPERSONATING, SECRET_KEY_REFRESH, type User } from '../../api';
 import type { ConfigContext } from '../ConfigContext';
 import { ConfigProvider, useConfig } from '../ConfigProvider';
@@ -59,14 +60,26 @@ export function renderSession(
 ): RenderedSession {
   let seen: ConfigContext | null = null;
   let endRestore: (() => void) | null = null;
+  let restoreEnded!: () => void;
+  const restored = new Promise<void>((resolve) => {
+    restoreEnded = resolve;
+  });
+  if (!options.restoring) restoreEnded();
   function Probe() {
     seen = useConfig();
     return null;
   }
   function Restoring({ children }: { children: ReactNode }) {
     const [restoring, setRestoring] = useState(options.restoring ?? false);
-    endRestore = () => setRestoring(false);
-    return <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>;
+    endRestore = () => {
+      restoreEnded();
+      setRestoring(false);
+    };
+    return (
+      <RestoredCopyContext.Provider value={restored}>
+        <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>
+      </RestoredCopyContext.Provider>
+    );
   }
   const { unmount } = render(
     <QueryClientProvider client={queryClient}>
