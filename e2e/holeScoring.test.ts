@@ -314,6 +314,32 @@ test.describe('the road of a score', () => {
     await expect(page).toHaveURL(`${server.url}${holePath(HOLE_2.id)}`);
   });
 
+  test('while a finger rests on a number, the page does not draw frame after frame', async ({ page, server }) => {
+    // Frame after frame, the browser would handle the finger's lift only at the next frame.
+    await page.addInitScript(() => {
+      const w = window as unknown as { frameAsks: number };
+      w.frameAsks = 0;
+      const ask = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        w.frameAsks += 1;
+        return ask(callback);
+      };
+    });
+    await openHole(page, server, HOLE_2.id);
+    await page.waitForTimeout(500);
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await pick(page, 4, 'Mia').boundingBox())!;
+    const asks = () => page.evaluate(() => (window as unknown as { frameAsks: number }).frameAsks);
+    const before = await asks();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    // Well short of the hold that starts a drag.
+    await page.waitForTimeout(250);
+    const during = (await asks()) - before;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(during).toBeLessThan(4);
+    await expect(pick(page, 4, 'Mia')).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('in a group without balls, "Go to library" opens the library', async ({ page, server }) => {
     const fixture = roundWorldFixture() as { groups: { balls?: unknown[] }[] };
     fixture.groups[0]!.balls = [];
