@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { Id, RoundPlayer } from '../../api/records';
 import { AnimatedNumber, colors, PlayerAvatar, Text, useRootSize } from '../../kit';
 import { useTexts } from '../../texts/useTexts';
-import { CrownIcon } from '../CrownIcon';
+import { CrownIcon } from '../../kit/CrownIcon';
 import { ReorderablePlayers } from '../ReorderablePlayers';
 import { behindLeader, type RoundProgress } from '../roundRules';
 

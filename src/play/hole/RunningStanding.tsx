@@ -4,7 +4,7 @@ import { colors, Text } from '../../kit';
 import { useConfig } from '../../session/ConfigProvider';
 import { zoom } from '../../session/fontScale';
 import { useTexts } from '../../texts/useTexts';
-import { CrownIcon } from '../CrownIcon';
+import { CrownIcon } from '../../kit/CrownIcon';
 import type { PlayerStanding } from '../holeRecords';
 
 export type RunningStandingProps = {

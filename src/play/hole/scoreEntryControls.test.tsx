@@ -6,7 +6,7 @@ import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-na
 import { colors, Icon } from '../../kit';
 import { lightImpact } from '../../platform/haptics';
 import { switchLanguage } from '../../texts/translator';
-import { CrownIcon } from '../CrownIcon';
+import { CrownIcon } from '../../kit/CrownIcon';
 import { EntryExtras } from './EntryExtras';
 import { NumberRow } from './NumberRow';
 import { RunningStanding } from './RunningStanding';
