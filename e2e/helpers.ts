@@ -193,6 +193,14 @@ export async function signInDirectly(server: TestServer, who: { email: string; p
 }
 
 /** The round world's score entries as the server holds them: "hole player strokes", sorted. */
+/** The hole screen's title: "Hole N …". */
+export const holeHeading = (page: Page) => page.getByRole('heading', { name: /^Hole \d/ });
+/** The number that scores `strokes` for the player `name` on the hole screen. */
+export const pickStrokes = (page: Page, strokes: number, name: string) =>
+  page.getByRole('radio', { name: `${strokes} ${strokes === 1 ? 'stroke' : 'strokes'} for ${name}`, exact: true });
+/** The hole screen's Next: the stepper's arrow and the main button share the name; the main button comes last. */
+export const nextHoleButton = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).last();
+
 export async function roundWorldStrokes(server: TestServer): Promise<string[]> {
   const session = await signInDirectly(server, ROUND_WORLD.owner);
   const entries = await call<{ userId: string; holeId: string; strokes: number | null }[]>(

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedPrefs, test, type TestServer } from './fixtures';
-import { ENGLISH, loadFixture, loadRoundWorld, ROUND_WORLD, roundWorldFixture, roundWorldStrokes, signInOnDevice } from './helpers';
+import { ENGLISH, loadFixture, loadRoundWorld, ROUND_WORLD, roundWorldFixture, roundWorldStrokes, signInOnDevice, holeHeading as heading, nextHoleButton as nextButton, pickStrokes as pick } from './helpers';
 
 test.use({ seeded: false });
 
@@ -11,10 +11,6 @@ const W = ROUND_WORLD;
 const ROUND = `/rounds/${W.round.id}`;
 const [HOLE_1, HOLE_2, HOLE_3] = W.holes;
 
-const heading = (page: Page) => page.getByRole('heading', { name: /^Hole \d/ });
-const pick = (page: Page, strokes: number, name: string) =>
-  page.getByRole('radio', { name: `${strokes} ${strokes === 1 ? 'stroke' : 'strokes'} for ${name}`, exact: true });
-const nextButton = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).last();
 
 /** The round world with Bob playing too: four rows, more than a phone's screen holds. */
 async function loadFourPlayers(server: TestServer): Promise<void> {

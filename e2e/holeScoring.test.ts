@@ -12,6 +12,9 @@ import {
   seriousViolations,
   signInDirectly,
   signInOnDevice,
+  holeHeading as heading,
+  nextHoleButton as nextButton,
+  pickStrokes as pick,
 } from './helpers';
 
 // English texts; every test seeds its own preferences.
@@ -50,11 +53,6 @@ async function openHole(
   await server.control('DELETE', 'log');
 }
 
-const heading = (page: Page) => page.getByRole('heading', { name: /^Hole \d/ });
-const pick = (page: Page, strokes: number, name: string) =>
-  page.getByRole('radio', { name: `${strokes} ${strokes === 1 ? 'stroke' : 'strokes'} for ${name}`, exact: true });
-// The stepper's arrow and the main button share the name; the main button comes last.
-const nextButton = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).last();
 const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast-layer').getByText(text);
 const scoreSaveToast = (page: Page) => toast(page, /^A score was not saved/);
 

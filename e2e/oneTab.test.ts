@@ -3,7 +3,7 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { expect, seedPrefs, test, type TestServer } from './fixtures';
-import { ANN, apiCalls, ENGLISH, loadFixture, loadRoundWorld, moveWithinPage, ROUND_WORLD, signInOnForm, roundWorldStrokes, seriousViolations, signInOnDevice } from './helpers';
+import { ANN, apiCalls, ENGLISH, loadFixture, loadRoundWorld, moveWithinPage, ROUND_WORLD, signInOnForm, roundWorldStrokes, seriousViolations, signInOnDevice, holeHeading as heading, nextHoleButton as nextButton, pickStrokes as pick } from './helpers';
 
 test.use({ seeded: false, viewport: { width: 412, height: 915 }, hasTouch: true });
 
@@ -11,10 +11,6 @@ const W = ROUND_WORLD;
 const ROUND = `/rounds/${W.round.id}`;
 const [HOLE_1] = W.holes;
 
-const heading = (page: Page) => page.getByRole('heading', { name: /^Hole \d/ });
-const pick = (page: Page, strokes: number, name: string) =>
-  page.getByRole('radio', { name: `${strokes} ${strokes === 1 ? 'stroke' : 'strokes'} for ${name}`, exact: true });
-const nextButton = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).last();
 const notice = (page: Page) => page.getByRole('heading', { name: 'Open in another tab' });
 const useHere = (page: Page) => page.getByRole('button', { name: 'Use here' });
 

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedPrefs, test } from './fixtures';
-import { apiCalls, ENGLISH, moveWithinPage, signInOnForm, loadRoundWorld, ROUND_WORLD, roundWorldStrokes, signInOnDevice, watchForSignedInArea } from './helpers';
+import { apiCalls, ENGLISH, moveWithinPage, signInOnForm, loadRoundWorld, ROUND_WORLD, roundWorldStrokes, signInOnDevice, watchForSignedInArea, holeHeading as heading, nextHoleButton as nextButton, pickStrokes as pick } from './helpers';
 
 test.use({ seeded: false, viewport: { width: 412, height: 915 }, hasTouch: true });
 
@@ -10,10 +10,6 @@ const W = ROUND_WORLD;
 const ROUND = `/rounds/${W.round.id}`;
 const [HOLE_1] = W.holes;
 
-const heading = (page: Page) => page.getByRole('heading', { name: /^Hole \d/ });
-const pick = (page: Page, strokes: number, name: string) =>
-  page.getByRole('radio', { name: `${strokes} ${strokes === 1 ? 'stroke' : 'strokes'} for ${name}`, exact: true });
-const nextButton = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).last();
 
 test('a stored session the server refuses starts at the sign-in without drawing the signed-in home', async ({ page, server }) => {
   await loadRoundWorld(server);
