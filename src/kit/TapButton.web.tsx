@@ -2,9 +2,9 @@ import { useLayoutEffect, useMemo, useRef, type KeyboardEvent, type PointerEvent
 import { View, type ViewProps } from 'react-native';
 
 import type { TapButtonProps } from './TapButtonProps';
-import { isTouchTap, TOUCH_CLICK_WINDOW_MS } from './tapRules';
+import { isTouchTap, TOUCH_CLICK_WINDOW_MS, type TouchPoint } from './tapRules';
 
-type Down = { pointerId: number; x: number; y: number; at: number };
+const pointOf = (event: PointerEvent): TouchPoint => ({ pointerId: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp });
 
 /**
  * A touch presses when the finger lifts, as on the phone, rather than at the click the browser
@@ -22,7 +22,7 @@ export function TapButton({ onPress, children, className, ...rest }: TapButtonPr
   useLayoutEffect(() => {
     latest.current = onPress;
   });
-  const down = useRef<Down | null>(null);
+  const down = useRef<TouchPoint | null>(null);
   // A lift that tapped, until its touch end presses.
   const tapped = useRef(false);
   const touchPressAt = useRef(Number.NEGATIVE_INFINITY);
@@ -33,8 +33,7 @@ export function TapButton({ onPress, children, className, ...rest }: TapButtonPr
       ({
         onPointerDown: (event: PointerEvent) => {
           tapped.current = false;
-          down.current =
-            event.pointerType === 'touch' ? { pointerId: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp } : null;
+          down.current = event.pointerType === 'touch' ? pointOf(event) : null;
         },
         // The page took the touch for a scroll.
         onPointerCancel: () => {
@@ -44,8 +43,7 @@ export function TapButton({ onPress, children, className, ...rest }: TapButtonPr
         onPointerUp: (event: PointerEvent) => {
           const start = down.current;
           down.current = null;
-          const up = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp };
-          tapped.current = start !== null && isTouchTap(start, up);
+          tapped.current = start !== null && isTouchTap(start, pointOf(event));
         },
         onTouchEnd: (event: TouchEvent) => {
           if (!tapped.current) return;
