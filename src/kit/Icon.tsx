@@ -1,13 +1,8 @@
 import { createElement } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { loadGlyphSet, useGlyphSet } from './iconGlyphs';
+import { useGlyphSet } from './iconGlyphs';
 import type { IconName } from './icons';
-import { onDemand } from './onDemand';
-
-// Fetched with the rest of what the first screen does not need, after its first paint (on the
-// web; the phone has the set in the app); until it is in, an icon keeps its place empty.
-onDemand(loadGlyphSet);
 
 export type IconProps = {
   name: IconName;

@@ -7,8 +7,3 @@ export type GlyphSet = typeof Ionicons;
 export function useGlyphSet(): GlyphSet | null {
   return Ionicons;
 }
-
-/** Nothing to fetch on the phone. */
-export function loadGlyphSet(): Promise<void> {
-  return Promise.resolve();
-}

@@ -1,4 +1,4 @@
-import { use, type ComponentType } from 'react';
+import { use, useSyncExternalStore, type ComponentType } from 'react';
 
 /** A module loaded on demand. */
 export type OnDemand<Module> = {
@@ -6,6 +6,8 @@ export type OnDemand<Module> = {
   fetch: () => Promise<Module>;
   /** The module once it has arrived. */
   loaded: () => Module | undefined;
+  /** Tells `listener` when the module arrives; gives the function that stops telling. */
+  subscribe: (listener: () => void) => () => void;
 };
 
 // Every module of code that the first screen does not draw. The root starts them all in the
@@ -17,11 +19,13 @@ const modules: OnDemand<unknown>[] = [];
 export function onDemand<Module>(load: () => Promise<Module>): OnDemand<Module> {
   let loading: Promise<Module> | undefined;
   let module: Module | undefined;
+  const listeners = new Set<() => void>();
   const part: OnDemand<Module> = {
     fetch: () => {
       loading ??= load().then(
         (arrived) => {
           module = arrived;
+          for (const listener of [...listeners]) listener();
           return arrived;
         },
         (error: unknown) => {
@@ -32,6 +36,12 @@ export function onDemand<Module>(load: () => Promise<Module>): OnDemand<Module> 
       return loading;
     },
     loaded: () => module,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
   };
   modules.push(part);
   return part;
@@ -62,6 +72,11 @@ export function arrivedPart<Module, Props extends object>(
 ): ComponentType<Props> | undefined {
   const module = part.loaded();
   return module === undefined ? undefined : pick(module);
+}
+
+/** An on-demand module once it has arrived, else undefined; the view draws again when it comes. It never fetches. */
+export function useArrived<Module>(part: OnDemand<Module>): Module | undefined {
+  return useSyncExternalStore(part.subscribe, part.loaded, part.loaded);
 }
 
 /** Starts every on-demand fetch in the background; settles once all have settled. */
