@@ -6,7 +6,7 @@ import '../texts/translator';
 // The layout's modules; among them the query cache, made here with its queued writes
 // registered, before anything is restored into it.
 import { ErrorScreen } from '../shell/ErrorScreen';
-import { RootLayout } from '../shell/RootLayout';
+import { beginRestore, RootLayout } from '../shell/RootLayout';
 import { initSentry } from '../session/errorReporting';
 import { beginStartUp } from '../session/startUp';
 import { whenThisTabRuns } from '../platform/tabLock';
@@ -15,10 +15,13 @@ import { whenThisTabRuns } from '../platform/tabLock';
 import '../screens/later';
 import { withErrorReporting } from '../session/withErrorReporting';
 
-// The session's reads of the device and its probe of the server run beside the first draw
-// instead of after it, once this copy of the app is the one that runs (in a browser another
-// tab may hold it; the cache and the queued writes are restored only then too).
-whenThisTabRuns(beginStartUp);
+// The session's reads of the device, its probe of the server and the restore of the cache's
+// device copy run beside the first draw instead of after it, once this copy of the app is the
+// one that runs (in a browser another tab may hold it and write that copy).
+whenThisTabRuns(() => {
+  beginStartUp();
+  beginRestore();
+});
 void initSentry();
 
 // The router draws this in place of the whole tree when drawing anything in it throws.

@@ -13,11 +13,19 @@ import { APP_BACKGROUND } from './appBackground';
 import { ImpersonationBanner } from './ImpersonationBanner';
 import { OneTab } from './OneTab';
 import { OfflineBanner } from './OfflineBanner';
-import { PersistedQueryProvider, type PersistSettings } from './PersistedQueryProvider';
+import { PersistedQueryProvider, restoreOnce, type PersistSettings } from './PersistedQueryProvider';
 import { UpdateRequired } from './UpdateRequired';
 import { VersionBanner } from './VersionBanner';
 
 const PERSIST_SETTINGS: PersistSettings = { persister, maxAge: QUERY_CACHE_MAX_AGE_MS, buster: CACHE_BUSTER };
+
+/**
+ * Starts reading the device's copy of the cache into the cache, beside the first draw; the
+ * provider below takes over the same run when it mounts.
+ */
+export function beginRestore(): void {
+  restoreOnce(queryClient, PERSIST_SETTINGS);
+}
 
 /** The router's theme for the scheme, with the app background behind screens and cards. */
 export function navigationTheme(dark: boolean): Theme {
