@@ -16,6 +16,11 @@ export type SwipeRowProps = {
   onDelete?: () => void;
   editLabel?: string;
   deleteLabel?: string;
+  /**
+   * False while a long list draws its first frame: the actions behind the row, unseen until it
+   * is swiped or they take the focus, join it once this turns true. True when not given.
+   */
+  withActions?: boolean;
 };
 
 const ROW_STYLE = { borderRadius: 16, overflow: 'hidden' } as const;
@@ -75,7 +80,7 @@ function createDrag() {
   };
 }
 
-function SwipeableRow({ children, onEdit, onDelete, editLabel, deleteLabel }: SwipeRowProps) {
+function SwipeableRow({ children, onEdit, onDelete, editLabel, deleteLabel, withActions = true }: SwipeRowProps) {
   const { translate } = useTexts();
   const [drag] = useState(createDrag);
   const frame = useRef<View>(null);
@@ -103,31 +108,30 @@ function SwipeableRow({ children, onEdit, onDelete, editLabel, deleteLabel }: Sw
 
   return (
     <View ref={frame} style={ROW_STYLE}>
-      <View
-        className="absolute bottom-0 right-0 top-0 flex-row"
-        onLayout={drag.measure}
-      >
-        {onEdit !== undefined ? (
-          <SwipeAction
-            label={translate('common.edit')}
-            accessibilityLabel={editLabel}
-            icon="create-outline"
-            onPress={() => run(onEdit)}
-            tone="edit"
-            {...focus}
-          />
-        ) : null}
-        {onDelete !== undefined ? (
-          <SwipeAction
-            label={translate('common.delete')}
-            accessibilityLabel={deleteLabel}
-            icon="trash-outline"
-            onPress={() => run(onDelete)}
-            tone="delete"
-            {...focus}
-          />
-        ) : null}
-      </View>
+      {withActions ? (
+        <View className="absolute bottom-0 right-0 top-0 flex-row" onLayout={drag.measure}>
+          {onEdit !== undefined ? (
+            <SwipeAction
+              label={translate('common.edit')}
+              accessibilityLabel={editLabel}
+              icon="create-outline"
+              onPress={() => run(onEdit)}
+              tone="edit"
+              {...focus}
+            />
+          ) : null}
+          {onDelete !== undefined ? (
+            <SwipeAction
+              label={translate('common.delete')}
+              accessibilityLabel={deleteLabel}
+              icon="trash-outline"
+              onPress={() => run(onDelete)}
+              tone="delete"
+              {...focus}
+            />
+          ) : null}
+        </View>
+      ) : null}
       <Animated.View style={{ transform: [{ translateX: drag.offset }] }} {...drag.handlers}>
         {children}
       </Animated.View>

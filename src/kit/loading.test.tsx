@@ -1,4 +1,5 @@
 import { act, renderHook, screen, userEvent } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -166,6 +167,27 @@ describe('SwipeRow', () => {
     expect(screen.getByText('Delete')).toBeTruthy();
     await userEvent.press(screen.getByRole('button', { name: 'Delete this round?' }));
     expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  test('actions held back for the first frame join the row without drawing it anew', () => {
+    let mounts = 0;
+    function Content() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>Round 1</Text>;
+    }
+    const row = (withActions: boolean) => (
+      <SwipeRow onEdit={() => {}} onDelete={() => {}} withActions={withActions}>
+        <Content />
+      </SwipeRow>
+    );
+    const { rerender } = renderWithProviders(row(false));
+    expect(screen.getByText('Round 1')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(row(true));
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Edit', 'Delete']);
+    expect(mounts).toBe(1);
   });
 
   test('with both handlers Edit comes before Delete', () => {

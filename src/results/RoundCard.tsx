@@ -13,10 +13,12 @@ export type RoundCardProps = {
   onContinue?: () => void;
   onEdit?: () => void;
   onDelete?: () => void;
+  /** True in the first frame of a long list: the swipe actions come in the frame after. */
+  firstFrame?: boolean;
 };
 
 /** One round of the list: what, where, when and who won, or the way back into play. */
-export function RoundCard({ round, onPress, onContinue, onEdit, onDelete }: RoundCardProps) {
+export function RoundCard({ round, onPress, onContinue, onEdit, onDelete, firstFrame = false }: RoundCardProps) {
   const { translate } = useTexts();
   const active = isActiveRound(round);
   const title = round.name !== null && round.name !== '' ? round.name : round.locationName;
@@ -28,7 +30,7 @@ export function RoundCard({ round, onPress, onContinue, onEdit, onDelete }: Roun
   const showChip = active && round.nextHole !== null && onContinue !== undefined;
 
   return (
-    <SwipeRow onEdit={onEdit} onDelete={onDelete} deleteLabel={translate('confirm.deleteRoundTitle')}>
+    <SwipeRow onEdit={onEdit} onDelete={onDelete} deleteLabel={translate('confirm.deleteRoundTitle')} withActions={!firstFrame}>
       <View className="rounded-2xl border border-neutral-200 bg-white dark:border-neutral-800 dark:bg-neutral-900">
         <Pressable
           accessibilityRole="button"

@@ -100,7 +100,8 @@ function RoundsBody({ rounds, view }: { rounds: readonly Round[]; view: ListView
   const permissions = usePermissions();
   const deletes = useEntityDelete();
   const sections = roundSections({ rounds, openedAt, archiveAfterDays: prefs.archiveAfterDays, filter, completedOpen, archiveOpen });
-  // A long list shows its first cards without waiting for the ones below them.
+  // A long list shows its first cards without waiting for the ones below them, nor for the
+  // swipe actions behind them.
   const painted = useAfterFirstPaint();
   const { height: windowHeight } = useWindowDimensions();
   const [active, recent, old] = firstInOrder(
@@ -122,6 +123,7 @@ function RoundsBody({ rounds, view }: { rounds: readonly Round[]; view: ListView
           }
           onEdit={permissions.canManageRounds ? () => router.push({ pathname: '/rounds/[id]/edit', params: { id: round.id } }) : undefined}
           onDelete={permissions.canManageRounds ? () => void deletes.round(round.id) : undefined}
+          firstFrame={!painted}
         />
       </FadeInRow>
     );
