@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { createTestQueryClient } from '../../test/render';
 import { Text } from '../kit/Text';
-import { PersistedQueryProvider } from './PersistedQueryProvider';
+import { PersistedQueryProvider, restoreOnce } from './PersistedQueryProvider';
 
 function fakePersister(restore: () => Promise<undefined>): jest.Mocked<Persister> {
   return {
@@ -43,6 +43,20 @@ test('restores once per cache and resumes the paused writes after it; a redraw r
   await act(async () => {});
   expect(persister.restoreClient).toHaveBeenCalledTimes(1);
   expect(resume).toHaveBeenCalledTimes(1);
+});
+
+test('a restore begun before the provider mounts is the one it waits for', async () => {
+  const client = createTestQueryClient();
+  let finish!: () => void;
+  const persister = fakePersister(() => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))));
+  restoreOnce(client, { persister, maxAge: 1000, buster: 'v1' });
+  expect(persister.restoreClient).toHaveBeenCalledTimes(1);
+
+  renderProvider(client, persister);
+  expect(screen.getByText('restoring')).toBeTruthy();
+  await act(async () => finish());
+  expect(await screen.findByText('restored')).toBeTruthy();
+  expect(persister.restoreClient).toHaveBeenCalledTimes(1);
 });
 
 test('a failed restore resumes nothing and lets the app go on with the cache as it is', async () => {
