@@ -192,7 +192,6 @@ export async function signInDirectly(server: TestServer, who: { email: string; p
   return call<SessionReply>(server, 'POST', '/api/auth/login', who);
 }
 
-/** The round world's score entries as the server holds them: "hole player strokes", sorted. */
 /** The hole screen's title: "Hole N …". */
 export const holeHeading = (page: Page) => page.getByRole('heading', { name: /^Hole \d/ });
 /** The number that scores `strokes` for the player `name` on the hole screen. */
@@ -201,6 +200,7 @@ export const pickStrokes = (page: Page, strokes: number, name: string) =>
 /** The hole screen's Next: the stepper's arrow and the main button share the name; the main button comes last. */
 export const nextHoleButton = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).last();
 
+/** The round world's score entries as the server holds them: "hole player strokes", sorted. */
 export async function roundWorldStrokes(server: TestServer): Promise<string[]> {
   const session = await signInDirectly(server, ROUND_WORLD.owner);
   const entries = await call<{ userId: string; holeId: string; strokes: number | null }[]>(

@@ -11,7 +11,6 @@ const W = ROUND_WORLD;
 const ROUND = `/rounds/${W.round.id}`;
 const [HOLE_1, HOLE_2, HOLE_3] = W.holes;
 
-
 /** The round world with Bob playing too: four rows, more than a phone's screen holds. */
 async function loadFourPlayers(server: TestServer): Promise<void> {
   const fixture = roundWorldFixture() as { groups: { rounds: { players: string[] }[] }[] };

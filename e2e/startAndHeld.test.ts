@@ -10,7 +10,6 @@ const W = ROUND_WORLD;
 const ROUND = `/rounds/${W.round.id}`;
 const [HOLE_1] = W.holes;
 
-
 test('a stored session the server refuses starts at the sign-in without drawing the signed-in home', async ({ page, server }) => {
   await loadRoundWorld(server);
   await seedPrefs(page, ENGLISH);
