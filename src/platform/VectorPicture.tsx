@@ -1,12 +1,12 @@
 import { useId } from 'react';
 import Svg, { ClipPath, G, Path } from 'react-native-svg';
 
-import { clipId, type VectorArtwork } from './vectorArtwork';
+import { clipId, clipUrl, type VectorArtwork } from './vectorArtwork';
 
 /** On the phone a picture is drawn by the vector library. */
 export function VectorPicture({ artwork }: { artwork: VectorArtwork }) {
   const instance = useId();
-  const url = (name: string | undefined) => (name === undefined ? undefined : `url(#${clipId(name, instance)})`);
+  const url = (name: string | undefined) => clipUrl(name, instance);
   return (
     <Svg width="100%" height="100%" viewBox={artwork.viewBox} preserveAspectRatio="none">
       {Object.entries(artwork.clips ?? {}).map(([name, d]) => (

@@ -1,6 +1,6 @@
 import { createElement, useId } from 'react';
 
-import { clipId, type VectorArtwork } from './vectorArtwork';
+import { clipId, clipUrl, type VectorArtwork } from './vectorArtwork';
 
 /**
  * On the web the browser draws the picture itself: the vector library's web layer would add
@@ -8,7 +8,7 @@ import { clipId, type VectorArtwork } from './vectorArtwork';
  */
 export function VectorPicture({ artwork }: { artwork: VectorArtwork }) {
   const instance = useId();
-  const url = (name: string | undefined) => (name === undefined ? undefined : `url(#${clipId(name, instance)})`);
+  const url = (name: string | undefined) => clipUrl(name, instance);
   const clips = Object.entries(artwork.clips ?? {}).map(([name, d]) =>
     createElement('clipPath', { key: name, id: clipId(name, instance) }, createElement('path', { d })),
   );

@@ -22,3 +22,8 @@ export type VectorArtwork = {
 export function clipId(name: string, instance: string): string {
   return `${name}${instance.replace(/[^A-Za-z0-9]/g, '')}`;
 }
+
+/** The reference to a named clip outline of one drawn picture, or undefined for no clip. */
+export function clipUrl(name: string | undefined, instance: string): string | undefined {
+  return name === undefined ? undefined : `url(#${clipId(name, instance)})`;
+}
