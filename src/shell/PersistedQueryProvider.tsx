@@ -59,14 +59,15 @@ export function PersistedQueryProvider({
   settings: PersistSettings;
   children?: ReactNode;
 }) {
-  const [restore] = useState(() => restoreOnce(client, settings));
+  // The cache's one run (kept per cache, so a later draw finds the same one).
+  const restore = restoreOnce(client, settings);
   const [restoring, setRestoring] = useState(() => !restore.done);
   const { persister, buster } = settings;
 
   useEffect(() => {
     let live = true;
     let unsubscribe: (() => void) | undefined;
-    void restoreOnce(client, { persister, buster, maxAge: settings.maxAge }).promise.then(() => {
+    void restore.promise.then(() => {
       if (!live) return;
       setRestoring(false);
       // Only after the restore: persisting earlier would overwrite the copy being read.
@@ -76,7 +77,7 @@ export function PersistedQueryProvider({
       live = false;
       unsubscribe?.();
     };
-  }, [client, persister, buster, settings.maxAge]);
+  }, [restore, client, persister, buster]);
 
   return (
     <QueryClientProvider client={client}>
