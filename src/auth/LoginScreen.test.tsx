@@ -56,6 +56,22 @@ test('the address goes without its blanks, the password exactly as typed, and th
   expect(depth()).toBe(1);
 });
 
+// On the phone a press on the button does not blur the field first: what was typed must count
+// at once, also the last character.
+test.each([
+  ['a press of Sign in', () => submit()],
+  ['the return key of the password', () => fireEvent(screen.getAllByLabelText('Password')[0]!, 'submitEditing')],
+])('what was typed goes out as typed at %s, with the field never left', async (_, send) => {
+  server.on('POST /api/auth/login', () => sessionReply(account('club-1', { language: 'English' })));
+  await openLogin();
+  const user = userEvent.setup();
+  await user.type(screen.getByLabelText('Email address'), 'ann@example.com', { skipBlur: true });
+  await user.type(screen.getAllByLabelText('Password')[0]!, 'secret-pass', { skipBlur: true });
+  send();
+  expect(await screen.findByText('Home at / (valid)')).toBeTruthy();
+  expect(server.callsOf('POST /api/auth/login').map((call) => call.body)).toEqual([{ email: 'ann@example.com', password: 'secret-pass' }]);
+});
+
 test.each([
   ['an account without a group goes to the welcome screen', '/login', null, 'Welcome at /welcome (no-tenant)'],
   ['an invite brings the user back to it', '/login?invite=7K2M-QX9D', 'club-1', 'Invite at /invite/7K2M-QX9D (valid)'],
